@@ -1,0 +1,4 @@
+/** Williams %R. */
+export interface WREntity {
+  wr: number | null;
+}
