@@ -1,0 +1,165 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxState } from '../state/state';
+import { decipher, encipher } from './cipher';
+import { isObject, type Json, type JsonObject, parseJson, toJsonText } from './json';
+import { applies } from './misbehave';
+import { CLIENT_CODE } from './settings';
+
+export interface Reply {
+  code: number;
+  data?: unknown;
+  msg?: string;
+}
+
+export interface Ctx {
+  state: SandboxState;
+  /** The logged-in member's phone, when the request carried a valid token. */
+  user: string | null;
+  token: string | null;
+  body: JsonObject;
+  query: Record<string, string | string[]>;
+  lang: string;
+  request: FastifyRequest;
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+
+interface RouteOptions {
+  /** The route needs a logged-in member (default true). */
+  auth?: boolean;
+}
+
+export const ok = (data: unknown = null): Reply => ({ code: 0, data, msg: 'success' });
+export const fail = (msg: string, code = 1): Reply => ({ code, data: null, msg });
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Registers the app's endpoints: header checks, the envelope, the cipher, token rotation. */
+export class SandboxApi {
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly state: SandboxState,
+  ) {}
+
+  get(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.app.get(path, (request, reply) => this.handle(path, request, reply, handler, options, false));
+  }
+
+  post(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.app.post(path, (request, reply) => this.handle(path, request, reply, handler, options, true));
+  }
+
+  /** A route whose request is not enveloped (the multipart upload); its answer still is. */
+  raw(method: 'GET' | 'POST', path: string, handler: Handler, options: RouteOptions = {}) {
+    this.app.route({
+      method,
+      url: path,
+      handler: (request, reply) => this.handle(path, request, reply, handler, options, false),
+    });
+  }
+
+  private async handle(
+    path: string,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    handler: Handler,
+    options: RouteOptions,
+    enveloped: boolean,
+  ) {
+    const state = this.state;
+    const fault = state.misbehaviour;
+    const faulty = applies(fault, path);
+    if (faulty && fault.times > 0) fault.times--;
+    if (faulty && fault.delayMs > 0) await delay(fault.delayMs);
+    if (faulty && fault.fault === 'drop') {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (faulty && (fault.fault === 'status' || fault.fault === 'html')) {
+      const status = fault.fault === 'status' ? fault.status : 200;
+      return reply
+        .code(status)
+        .type('text/html')
+        .send(`<html><body><h1>${status} Bad Gateway</h1></body></html>`);
+    }
+
+    const headers = request.headers;
+    const token = typeof headers['x-token'] === 'string' ? headers['x-token'] : null;
+    const lang = typeof headers['x-lang'] === 'string' ? headers['x-lang'] : '';
+    const capture = {
+      method: request.method,
+      path,
+      headers: { 'x-lang': lang, 'x-code': String(headers['x-code'] ?? ''), 'x-token': token },
+      body: null as string | null,
+    };
+    state.captured.push(capture);
+    if (state.captured.length > 200) state.captured.shift();
+
+    let result: Reply;
+    if (headers['x-code'] !== CLIENT_CODE) {
+      result = fail('Unknown client', 403);
+    } else {
+      let body: JsonObject = {};
+      let bad: Reply | null = null;
+      if (enveloped) {
+        try {
+          const envelope = parseJson(String(request.body ?? ''));
+          if (!isObject(envelope) || envelope.type !== 'Base' || typeof envelope.data !== 'string') {
+            throw new Error('bad envelope');
+          }
+          const text = decipher(envelope.data, path);
+          capture.body = text;
+          const parsed: Json = parseJson(text);
+          if (!isObject(parsed)) throw new Error('body is not an object');
+          body = parsed;
+        } catch {
+          bad = fail('Bad request body', 400);
+        }
+      }
+      const user = token ? state.userOfToken(token) : null;
+      if (bad) result = bad;
+      else if (options.auth !== false && !user) result = fail('Please log in again', 401);
+      else {
+        try {
+          result = await handler({
+            state,
+            user,
+            token,
+            body,
+            query: request.query as Record<string, string | string[]>,
+            lang,
+            request,
+          });
+        } catch (error) {
+          request.log.error(error);
+          result = fail('Server error', 500);
+        }
+      }
+      const fresh = user && token ? state.maybeRotate(token) : null;
+      if (fresh) reply.header('new-token', fresh);
+    }
+
+    const answer = toJsonText({ code: result.code, data: result.data ?? null, msg: result.msg ?? '' });
+    reply.type('application/json; charset=utf-8');
+    if (faulty) {
+      switch (fault.fault) {
+        case 'garbage':
+          return reply.send('{"type":"Base","data":');
+        case 'array':
+          return reply.send('[1,2,3]');
+        case 'badBase64':
+          return reply.send(toJsonText({ type: 'Base', data: '***not base64***' }));
+        case 'wrongKey':
+          return reply.send(
+            toJsonText({ type: 'Base', data: encipher(answer, path, 'Zz0000000000000000Zz') }),
+          );
+        case 'notJson':
+          return reply.send(toJsonText({ type: 'Base', data: encipher('<<not json>>', path) }));
+      }
+    }
+    if (state.plainErrors && result.code !== 0) {
+      return reply.send(toJsonText({ type: 'Error', data: answer }));
+    }
+    return reply.send(toJsonText({ type: 'Base', data: encipher(answer, path) }));
+  }
+}
