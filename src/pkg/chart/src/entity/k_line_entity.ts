@@ -64,7 +64,7 @@ export class KLineEntity extends KEntity implements CandleEntity, VolumeEntity, 
     };
   }
 
-  toString(): string {
+  override toString(): string {
     const n = (x: number | null | undefined) => (x == null ? 'null' : plainText(x));
     return (
       `MarketModel{open: ${n(this.open)}, high: ${n(this.high)}, low: ${n(this.low)}, close: ${n(this.close)}, ` +

@@ -1,0 +1,250 @@
+import { type Color, cssColor } from '../chart_style';
+import type { ChartCanvas, ChartPath, Fill, LinearGradient, TextSize, TextStyle } from './chart_canvas';
+
+export const CHART_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** Line height of a font size, as the text boxes of the chart lay out. */
+export const textHeight = (fontSize: number): number => Math.ceil(fontSize * 1.17);
+
+enum Kind {
+  Rect,
+  Oval,
+  FillPath,
+  Line,
+  StrokePath,
+}
+
+interface Bucket {
+  kind: Kind;
+  fill: Fill;
+  width: number;
+  data: number[];
+}
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function replay(ctx: Context2D, cmds: readonly number[]): void {
+  for (let i = 0; i < cmds.length; ) {
+    switch (cmds[i]) {
+      case 0:
+        ctx.moveTo(cmds[i + 1], cmds[i + 2]);
+        i += 3;
+        break;
+      case 1:
+        ctx.lineTo(cmds[i + 1], cmds[i + 2]);
+        i += 3;
+        break;
+      case 2:
+        ctx.bezierCurveTo(cmds[i + 1], cmds[i + 2], cmds[i + 3], cmds[i + 4], cmds[i + 5], cmds[i + 6]);
+        i += 7;
+        break;
+      default:
+        ctx.closePath();
+        i += 1;
+    }
+  }
+}
+
+/**
+ * `ChartCanvas` over a 2D context. Batched shapes are grouped by style into one path each, so a frame
+ * issues a few fills and strokes instead of one per candle.
+ */
+export class Canvas2D implements ChartCanvas {
+  private batching = false;
+  private buckets: Bucket[] = [];
+  private lastBucket: Bucket | null = null;
+  private readonly gradients = new WeakMap<LinearGradient, CanvasGradient>();
+  private readonly widths = new Map<string, number>();
+
+  constructor(readonly ctx: Context2D) {
+    ctx.textBaseline = 'top';
+  }
+
+  private style(fill: Fill): string | CanvasGradient {
+    if (typeof fill === 'number') return cssColor(fill);
+    let g = this.gradients.get(fill);
+    if (g === undefined) {
+      g = this.ctx.createLinearGradient(fill.x0, fill.y0, fill.x1, fill.y1);
+      const n = fill.colors.length;
+      for (let i = 0; i < n; i++) g.addColorStop(n === 1 ? 0 : i / (n - 1), cssColor(fill.colors[i]));
+      this.gradients.set(fill, g);
+    }
+    return g;
+  }
+
+  private bucket(kind: Kind, fill: Fill, width: number): number[] {
+    const last = this.lastBucket;
+    if (last !== null && last.kind === kind && last.fill === fill && last.width === width) return last.data;
+    for (const b of this.buckets) {
+      if (b.kind === kind && b.fill === fill && b.width === width) {
+        this.lastBucket = b;
+        return b.data;
+      }
+    }
+    const b: Bucket = { kind, fill, width, data: [] };
+    this.buckets.push(b);
+    this.lastBucket = b;
+    return b.data;
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+  }
+
+  clipRect(left: number, top: number, right: number, bottom: number): void {
+    this.ctx.beginPath();
+    this.ctx.rect(left, top, right - left, bottom - top);
+    this.ctx.clip();
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
+
+  fillRect(left: number, top: number, right: number, bottom: number, fill: Fill): void {
+    if (this.batching) {
+      this.bucket(Kind.Rect, fill, 0).push(left, top, right, bottom);
+      return;
+    }
+    this.ctx.fillStyle = this.style(fill);
+    this.ctx.fillRect(left, top, right - left, bottom - top);
+  }
+
+  strokeRect(left: number, top: number, right: number, bottom: number, color: Color, width: number): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColor(color);
+    ctx.lineWidth = width;
+    ctx.strokeRect(left, top, right - left, bottom - top);
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, color: Color, width: number): void {
+    if (this.batching) {
+      this.bucket(Kind.Line, color, width).push(x0, y0, x1, y1);
+      return;
+    }
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColor(color);
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  }
+
+  fillPath(path: ChartPath, fill: Fill): void {
+    if (this.batching) {
+      const data = this.bucket(Kind.FillPath, fill, 0);
+      for (const c of path.cmds) data.push(c);
+      return;
+    }
+    const ctx = this.ctx;
+    ctx.fillStyle = this.style(fill);
+    ctx.beginPath();
+    replay(ctx, path.cmds);
+    ctx.fill();
+  }
+
+  strokePath(path: ChartPath, color: Color, width: number): void {
+    if (this.batching) {
+      const data = this.bucket(Kind.StrokePath, color, width);
+      for (const c of path.cmds) data.push(c);
+      return;
+    }
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColor(color);
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    replay(ctx, path.cmds);
+    ctx.stroke();
+  }
+
+  fillOval(left: number, top: number, right: number, bottom: number, color: Color): void {
+    if (this.batching) {
+      this.bucket(Kind.Oval, color, 0).push(left, top, right, bottom);
+      return;
+    }
+    const ctx = this.ctx;
+    ctx.fillStyle = cssColor(color);
+    ctx.beginPath();
+    this.oval(left, top, right, bottom);
+    ctx.fill();
+  }
+
+  private oval(left: number, top: number, right: number, bottom: number): void {
+    const rx = (right - left) / 2;
+    const ry = (bottom - top) / 2;
+    this.ctx.moveTo(right, top + ry);
+    this.ctx.ellipse(left + rx, top + ry, rx, ry, 0, 0, Math.PI * 2);
+  }
+
+  private font(style: TextStyle): string {
+    return `${style.fontWeight ?? 400} ${style.fontSize}px ${CHART_FONT_FAMILY}`;
+  }
+
+  measureText(text: string, style: TextStyle): TextSize {
+    const font = this.font(style);
+    const key = font + '\u0000' + text;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      if (this.ctx.font !== font) this.ctx.font = font;
+      width = this.ctx.measureText(text).width;
+      if (this.widths.size > 4000) this.widths.clear();
+      this.widths.set(key, width);
+    }
+    return { width, height: textHeight(style.fontSize) };
+  }
+
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    const ctx = this.ctx;
+    const font = this.font(style);
+    if (ctx.font !== font) ctx.font = font;
+    ctx.fillStyle = cssColor(style.color);
+    ctx.fillText(text, x, y + (textHeight(style.fontSize) - style.fontSize) / 2);
+  }
+
+  beginBatch(): void {
+    this.batching = true;
+  }
+
+  endBatch(): void {
+    this.batching = false;
+    const ctx = this.ctx;
+    // Fills first, so lines stay on top of the bodies and bars they cross.
+    for (const b of this.buckets) {
+      if (b.kind === Kind.Line || b.kind === Kind.StrokePath) continue;
+      const d = b.data;
+      ctx.fillStyle = this.style(b.fill);
+      ctx.beginPath();
+      if (b.kind === Kind.Rect)
+        for (let i = 0; i < d.length; i += 4) ctx.rect(d[i], d[i + 1], d[i + 2] - d[i], d[i + 3] - d[i + 1]);
+      else if (b.kind === Kind.Oval)
+        for (let i = 0; i < d.length; i += 4) this.oval(d[i], d[i + 1], d[i + 2], d[i + 3]);
+      else replay(ctx, d);
+      ctx.fill();
+    }
+    for (const b of this.buckets) {
+      if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
+      const d = b.data;
+      ctx.strokeStyle = this.style(b.fill);
+      ctx.lineWidth = b.width;
+      ctx.beginPath();
+      if (b.kind === Kind.Line)
+        for (let i = 0; i < d.length; i += 4) {
+          ctx.moveTo(d[i], d[i + 1]);
+          ctx.lineTo(d[i + 2], d[i + 3]);
+        }
+      else replay(ctx, d);
+      ctx.stroke();
+    }
+    this.buckets = [];
+    this.lastBucket = null;
+  }
+}

@@ -1,0 +1,341 @@
+import type { ChartTheme } from '../chart_style';
+import { type MainState, SecondaryState } from '../entity/chart_enums';
+import type { InfoWindowEntity } from '../entity/info_window_entity';
+import type { KLineEntity } from '../entity/k_line_entity';
+import { dateFormat } from '../utils/date_format_util';
+import { fixedText, plainText } from '../utils/number_util';
+import {
+  BaseChartPainter,
+  BOTTOM_PADDING,
+  type Frame,
+  GRID_COLUMNS,
+  GRID_ROWS,
+  getX,
+  POINT_WIDTH,
+  TOP_PADDING,
+} from './base_chart_painter';
+import { textStyle } from './base_chart_renderer';
+import { type ChartCanvas, ChartPath, type Rect, rectHeight, rectWidth } from './chart_canvas';
+import { MainRenderer } from './main_renderer';
+import { SecondaryRenderer } from './secondary_renderer';
+import { VolRenderer } from './vol_renderer';
+
+export interface ChartPainterOptions {
+  readonly chartTheme: ChartTheme;
+  readonly candles: readonly KLineEntity[];
+  readonly isLine: boolean;
+  readonly isLongPress: boolean;
+  readonly isOnTap: boolean;
+  readonly scaleX: number;
+  readonly scrollX: number;
+  readonly selectX: number;
+  readonly mainState: MainState;
+  readonly secondaryState: SecondaryState;
+  readonly hideVolume: boolean;
+  /** Where the selected candle is announced while one is selected. */
+  readonly infoSink?: ((event: InfoWindowEntity) => void) | null;
+  readonly fixedDecimals?: number;
+}
+
+const BAND_WIDTH = 8.5;
+const CROSS_LINE_WIDTH = 0.5;
+
+/** Draws one frame of the chart in layers. Made anew for every state change; keeps nothing between frames. */
+export class ChartPainter extends BaseChartPainter {
+  mMainRenderer: MainRenderer | null = null;
+  volRenderer: VolRenderer | null = null;
+  secondaryRenderer: SecondaryRenderer | null = null;
+  private size = { width: 0, height: 0 };
+
+  constructor(readonly options: ChartPainterOptions) {
+    super(options);
+  }
+
+  private get f(): Frame {
+    return this.frame as Frame;
+  }
+
+  private get selected(): boolean {
+    return this.options.isLongPress || this.options.isOnTap;
+  }
+
+  getMainY(value: number): number {
+    return (this.mMainRenderer as MainRenderer).getY(value);
+  }
+
+  getDate(ms: number): string {
+    return dateFormat(new Date(ms), this.axisDateTokens);
+  }
+
+  paint(canvas: ChartCanvas, width: number, height: number): void {
+    this.size = { width, height };
+    canvas.clipRect(0, 0, width, height);
+    const f = this.computeFrame(width, height);
+    this.initChartRenderer(f);
+    canvas.save();
+    this.drawBg(canvas);
+    this.drawGrid(canvas);
+    if (this.itemCount > 0) {
+      this.drawChart(canvas);
+      this.drawVerticalText(canvas);
+      this.drawDate(canvas);
+      this.drawText(canvas, this.options.candles[this.itemCount - 1], 5);
+      this.drawMaxAndMin(canvas);
+      this.drawNowPrice(canvas);
+      if (this.selected) this.drawCrossLineText(canvas);
+    }
+    canvas.restore();
+  }
+
+  private initChartRenderer(f: Frame): void {
+    const o = this.options;
+    this.mMainRenderer = new MainRenderer(
+      f.mainRect,
+      o.mainState,
+      o.isLine,
+      f.fixedDecimals,
+      o.chartTheme,
+      f.mainMax,
+      f.mainMin,
+      o.scaleX,
+    );
+    this.volRenderer = f.volRect
+      ? new VolRenderer(f.volRect, f.fixedDecimals, o.chartTheme, f.volMax, f.volMin)
+      : null;
+    this.secondaryRenderer = f.secondaryRect
+      ? new SecondaryRenderer(
+          f.secondaryRect,
+          o.secondaryState,
+          f.fixedDecimals,
+          o.chartTheme,
+          f.secondaryMax,
+          f.secondaryMin,
+          this.itemCount === 0 || f.secondaryHasValues || o.secondaryState === SecondaryState.NONE,
+        )
+      : null;
+  }
+
+  drawBg(canvas: ChartCanvas): void {
+    const f = this.f;
+    const { width, height } = this.size;
+    const fill = (r: Rect) => {
+      const [bottom, top] = this.options.chartTheme.backgroundColors;
+      const cx = (r.left + r.right) / 2;
+      canvas.fillRect(
+        r.left,
+        r.top,
+        r.right,
+        r.bottom,
+        bottom === top ? bottom : { x0: cx, y0: r.bottom, x1: cx, y1: r.top, colors: [bottom, top] },
+      );
+    };
+    fill({ left: 0, top: 0, right: rectWidth(f.mainRect), bottom: rectHeight(f.mainRect) + TOP_PADDING });
+    if (f.volRect)
+      fill({ left: 0, top: f.volRect.top - 12, right: rectWidth(f.volRect), bottom: f.volRect.bottom });
+    if (f.secondaryRect)
+      fill({
+        left: 0,
+        top: f.secondaryRect.top - 12,
+        right: rectWidth(f.secondaryRect),
+        bottom: f.secondaryRect.bottom,
+      });
+    fill({ left: 0, top: height - BOTTOM_PADDING, right: width, bottom: height });
+  }
+
+  drawGrid(canvas: ChartCanvas): void {
+    this.mMainRenderer?.drawGrid(canvas, GRID_ROWS, GRID_COLUMNS);
+    this.volRenderer?.drawGrid(canvas, GRID_ROWS, GRID_COLUMNS);
+    this.secondaryRenderer?.drawGrid(canvas, GRID_ROWS, GRID_COLUMNS);
+  }
+
+  drawChart(canvas: ChartCanvas): void {
+    const f = this.f;
+    const { scaleX, candles } = this.options;
+    const main = this.mMainRenderer as MainRenderer;
+    const vol = this.volRenderer;
+    const secondary = this.secondaryRenderer;
+    canvas.save();
+    canvas.translate(f.translateX * scaleX, 0);
+    canvas.scale(scaleX, 1);
+    canvas.beginBatch();
+    for (let i = f.startIndex; i <= f.stopIndex; i++) {
+      const cur = candles[i];
+      const last = i === 0 ? cur : candles[i - 1];
+      const curX = getX(i);
+      const lastX = i === 0 ? curX : getX(i - 1);
+      main.drawChart(last, cur, lastX, curX, canvas);
+      vol?.drawChart(last, cur, lastX, curX, canvas);
+      secondary?.drawChart(last, cur, lastX, curX, canvas);
+    }
+    canvas.endBatch();
+    if (this.selected) this.drawCrossLine(canvas);
+    canvas.restore();
+  }
+
+  drawCrossLine(canvas: ChartCanvas): void {
+    const f = this.f;
+    const { scaleX, chartTheme } = this.options;
+    const index = this.calculateSelectedX(this.options.selectX);
+    const x = getX(index);
+    const y = this.getMainY(this.getItem(index).close);
+    canvas.drawLine(
+      x,
+      TOP_PADDING,
+      x,
+      this.size.height - BOTTOM_PADDING,
+      chartTheme.crossBandColor,
+      BAND_WIDTH,
+    );
+    canvas.drawLine(
+      -f.translateX,
+      y,
+      -f.translateX + f.mWidth / scaleX,
+      y,
+      chartTheme.crossLineColor,
+      CROSS_LINE_WIDTH,
+    );
+    const w = scaleX >= 1 ? 2 : 2 / scaleX;
+    const h = scaleX >= 1 ? 2 * scaleX : 2;
+    canvas.fillOval(x - w / 2, y - h / 2, x + w / 2, y + h / 2, chartTheme.crossLineColor);
+  }
+
+  drawVerticalText(canvas: ChartCanvas): void {
+    const style = textStyle(this.options.chartTheme.labelColor);
+    this.mMainRenderer?.drawVerticalText(canvas, style, GRID_ROWS);
+    this.volRenderer?.drawVerticalText(canvas, style, GRID_ROWS);
+    this.secondaryRenderer?.drawVerticalText(canvas, style, GRID_ROWS);
+  }
+
+  drawDate(canvas: ChartCanvas): void {
+    const f = this.f;
+    const { width, height } = this.size;
+    const { scaleX, candles, chartTheme } = this.options;
+    const style = textStyle(chartTheme.labelColor);
+    const columnSpace = width / GRID_COLUMNS;
+    const left = getX(f.startIndex) - POINT_WIDTH / 2;
+    const right = getX(f.stopIndex) + POINT_WIDTH / 2;
+    for (let i = 0; i <= GRID_COLUMNS; i++) {
+      const columnX = columnSpace * i;
+      const t = columnX / scaleX - f.translateX;
+      if (t < left || t > right) continue;
+      const text = this.getDate(candles[this.indexOfTranslateX(t)].time);
+      const size = canvas.measureText(text, style);
+      let x = columnX - size.width / 2;
+      if (x < 0) x = 0;
+      if (x > width - size.width) x = width - size.width;
+      canvas.drawText(text, x, height - (BOTTOM_PADDING - size.height) / 2 - size.height, style);
+    }
+  }
+
+  drawText(canvas: ChartCanvas, newest: KLineEntity, x: number): void {
+    const data = this.selected ? this.getItem(this.calculateSelectedX(this.options.selectX)) : newest;
+    this.mMainRenderer?.drawText(canvas, data, x);
+    this.volRenderer?.drawText(canvas, data, x);
+    this.secondaryRenderer?.drawText(canvas, data, x);
+  }
+
+  drawMaxAndMin(canvas: ChartCanvas): void {
+    if (this.options.isLine) return;
+    const f = this.f;
+    const t = this.options.chartTheme;
+    this.drawMark(canvas, f.lowestIndex, f.lowestLow, t.minMarkColor);
+    this.drawMark(canvas, f.highestIndex, f.highestHigh, t.maxMarkColor);
+  }
+
+  private drawMark(canvas: ChartCanvas, index: number, value: number, color: number): void {
+    const f = this.f;
+    const x = (getX(index) + f.translateX) * this.options.scaleX;
+    const y = this.getMainY(value);
+    const style = textStyle(color);
+    const text = fixedText(value, f.fixedDecimals);
+    const size = canvas.measureText(text, style);
+    if (x < f.mWidth / 2) {
+      canvas.drawLine(x, y, x + 20, y, color, 1);
+      canvas.drawText(text, x + 25, y - size.height / 2, style);
+    } else {
+      canvas.drawLine(x, y, x - 20, y, color, 1);
+      canvas.drawText(text, x - size.width - 25, y - size.height / 2, style);
+    }
+  }
+
+  drawNowPrice(canvas: ChartCanvas): void {
+    const f = this.f;
+    const t = this.options.chartTheme;
+    const newest = this.options.candles[this.itemCount - 1];
+    let y = this.getMainY(newest.close);
+    const lowY = this.getMainY(f.lowestLow);
+    if (y > lowY) y = lowY;
+    const highY = this.getMainY(f.highestHigh);
+    if (y < highY) y = highY;
+    const color = newest.close >= newest.open ? t.priceRiseColor : t.priceFallColor;
+    // The dashes run across the whole width, whatever the zoom.
+    canvas.beginBatch();
+    for (let x = 0; x < f.mWidth; x += 2) canvas.drawLine(x, y, x + 1, y, color, 1);
+    canvas.endBatch();
+    const style = textStyle(t.priceTextColor);
+    const text = fixedText(newest.close, f.fixedDecimals);
+    const size = canvas.measureText(text, style);
+    const left = f.mWidth - size.width;
+    const top = y - size.height / 2;
+    canvas.fillRect(left, top, left + size.width, top + size.height, color);
+    canvas.drawText(text, left, top, style);
+  }
+
+  drawCrossLineText(canvas: ChartCanvas): void {
+    const f = this.f;
+    const { scaleX, chartTheme: t } = this.options;
+    const { height } = this.size;
+    const index = this.calculateSelectedX(this.options.selectX);
+    const candle = this.getItem(index);
+    const style = textStyle(t.crossTextColor);
+    const price = plainText(candle.close);
+    const { width: tw, height: th } = canvas.measureText(price, style);
+    const y = this.getMainY(candle.close);
+    const sx = (getX(index) + f.translateX) * scaleX;
+    const top = y - (th / 2 + 3);
+    const bottom = y + (th / 2 + 3);
+    let isLeft: boolean;
+    if (sx < f.mWidth / 2) {
+      this.drawBox(canvas, polygon([1, top, 1, bottom, tw + 10, bottom, tw + 13, y, tw + 10, top]));
+      canvas.drawText(price, 6, y - th / 2, style);
+      isLeft = false;
+    } else {
+      const x0 = f.mWidth - tw - 14;
+      this.drawBox(
+        canvas,
+        polygon([x0, y, x0 + 3, bottom, f.mWidth - 2, bottom, f.mWidth - 2, top, x0 + 3, top]),
+      );
+      canvas.drawText(price, x0 + 8, y - th / 2, style);
+      isLeft = true;
+    }
+
+    const date = this.getDate(candle.time);
+    const dw = canvas.measureText(date, style).width;
+    let cx = sx;
+    if (dw + 10 > sx) cx = 1 + dw / 2 + 5;
+    else if (dw + 10 > f.mWidth - sx) cx = f.mWidth - 1 - dw / 2 - 5;
+    const l = cx - dw / 2 - 5;
+    const r = cx + dw / 2 + 5;
+    const b = height - BOTTOM_PADDING + 1.5 * th;
+    canvas.fillRect(l, height - BOTTOM_PADDING, r, b, t.selectionFillColor);
+    canvas.strokeRect(l, height - BOTTOM_PADDING, r, b, t.selectionBorderColor, 0.5);
+    canvas.drawText(date, cx - dw / 2, height - BOTTOM_PADDING + 2, style);
+
+    this.options.infoSink?.({ candle, isLeft });
+  }
+
+  private drawBox(canvas: ChartCanvas, path: ChartPath): void {
+    const t = this.options.chartTheme;
+    canvas.fillPath(path, t.selectionFillColor);
+    canvas.strokePath(path, t.selectionBorderColor, 0.5);
+  }
+}
+
+/** A closed polygon through x, y pairs. */
+function polygon(points: readonly number[]): ChartPath {
+  const path = new ChartPath();
+  path.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) path.lineTo(points[i], points[i + 1]);
+  path.close();
+  return path;
+}
