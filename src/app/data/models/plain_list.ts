@@ -1,0 +1,11 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { RecordReadError } from '../record';
+
+/** Reads a bare JSON array answer element by element; any element that is no object fails the read. */
+export function readPlainList<T>(data: JsonValue, item: { fromJson(json: JsonObject): T }): T[] {
+  if (!Array.isArray(data)) throw new RecordReadError('data', 'array');
+  return data.map((element) => {
+    if (!isJsonObject(element)) throw new RecordReadError('data', 'array of objects');
+    return item.fromJson(element);
+  });
+}

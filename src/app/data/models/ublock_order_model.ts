@@ -1,0 +1,35 @@
+import { F, pagedList, record } from '../record';
+
+/** One block-trade application; also the application's body. */
+export class UblockOrder extends record({
+  ID: F.number,
+  CreatedAt: F.text,
+  UpdatedAt: F.text,
+  user: F.text,
+  agent: F.text,
+  name: F.text,
+  code: F.text,
+  state: F.number,
+  block: F.number,
+  country: F.text,
+  currency: F.text,
+  exchange: F.text,
+  count: F.number,
+  price: F.number,
+  total: F.number,
+  cost: F.number,
+  actual: F.number,
+  amount: F.number,
+  fee: F.number,
+}) {}
+
+export class UblockOrders extends pagedList(() => UblockOrder) {}
+
+/** The body of a block-trade application: the offer, the typed access code and the quantity. */
+export function blockApplication(offer: { ID: number | null }, code: string, count: number): UblockOrder {
+  const body = new UblockOrder();
+  body.ID = offer.ID;
+  body.code = code;
+  body.count = Math.trunc(count);
+  return body;
+}
