@@ -1,0 +1,219 @@
+import type { ChartTheme } from './chart_style';
+import { MainState, SecondaryState } from './entity/chart_enums';
+import type { InfoWindowEntity } from './entity/info_window_entity';
+import type { KLineEntity } from './entity/k_line_entity';
+import { ChartGestureRecognizer } from './k_chart_gestures';
+import { KChartState, type KChartStateOptions } from './k_chart_state';
+import { Canvas2D } from './renderer/canvas_2d';
+import { ChartPainter } from './renderer/chart_painter';
+
+/** What a paint leaves behind, for whoever watches the chart. */
+export interface ChartPaintInfo {
+  readonly scrollX: number;
+  readonly scaleX: number;
+  readonly lastScale: number;
+  readonly selectX: number;
+  readonly maxScrollX: number;
+  readonly startIndex: number;
+  readonly stopIndex: number;
+  /** The selected candle while a tap or long press selects one. */
+  readonly selectedIndex: number | null;
+  readonly isDrag: boolean;
+  readonly isScale: boolean;
+  readonly isLongPress: boolean;
+  readonly isOnTap: boolean;
+  /** Milliseconds the paint took. */
+  readonly paintMs: number;
+}
+
+/** What each paint reads of the widget's current options. */
+export interface ChartViewInput {
+  readonly candles: readonly KLineEntity[];
+  readonly chartTheme: ChartTheme;
+  readonly mainState?: MainState;
+  readonly hideVolume?: boolean;
+  readonly secondaryState?: SecondaryState;
+  readonly isLine?: boolean;
+  readonly fixedDecimals?: number;
+  readonly onPaint?: (info: ChartPaintInfo) => void;
+}
+
+/**
+ * The imperative side of the chart view: owns the state, the gestures and the canvas, and paints at most
+ * once per animation frame.
+ */
+export class KChartView {
+  readonly state: KChartState;
+  readonly gestures: ChartGestureRecognizer;
+  input: ChartViewInput;
+  private frame = 0;
+  private size = { width: 0, height: 0, dpr: 1 };
+  private canvas: Canvas2D | null = null;
+  private element: HTMLCanvasElement | null = null;
+  private lastInfo: InfoWindowEntity | null = null;
+  private shownSelection = false;
+  private shownScale: number;
+
+  constructor(
+    input: ChartViewInput,
+    options: KChartStateOptions,
+    private readonly onInfo: (event: InfoWindowEntity | null) => void,
+    /** Asks the widget to rebuild its buttons and info window. */
+    private readonly rebuild: () => void,
+  ) {
+    this.input = input;
+    this.shownScale = options.initialScale;
+    this.state = new KChartState(
+      options,
+      () => this.schedule(),
+      (e) => this.announce(e),
+    );
+    this.gestures = new ChartGestureRecognizer(this.state);
+  }
+
+  private announce(e: InfoWindowEntity | null): void {
+    const last = this.lastInfo;
+    if (e === last || (e !== null && last?.candle === e.candle && last.isLeft === e.isLeft)) return;
+    this.lastInfo = e;
+    // The window follows the paint that announced it.
+    queueMicrotask(() => this.onInfo(e));
+  }
+
+  schedule(): void {
+    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.paint());
+  }
+
+  /** Sizes the backing store to the device pixels of the box, so lines stay crisp. */
+  resize(width: number, height: number, dpr: number): void {
+    const s = this.size;
+    if (width === s.width && height === s.height && dpr === s.dpr) return;
+    this.size = { width, height, dpr };
+    const el = this.element;
+    if (el !== null) {
+      el.width = Math.round(width * dpr);
+      el.height = Math.round(height * dpr);
+      el.style.width = `${width}px`;
+      el.style.height = `${height}px`;
+    }
+    this.paint();
+  }
+
+  attach(element: HTMLCanvasElement): void {
+    this.element = element;
+    this.canvas = null;
+  }
+
+  paint(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    const el = this.element;
+    const { width, height, dpr } = this.size;
+    if (el === null || width <= 0 || height <= 0) return;
+    const p = this.input;
+    const st = this.state;
+    const started = performance.now();
+    if (p.candles.length === 0) st.resetForEmptyList();
+    if (this.canvas === null) {
+      const ctx = el.getContext('2d');
+      if (ctx === null) return;
+      this.canvas = new Canvas2D(ctx);
+    }
+    const ctx = this.canvas.ctx;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    const painter = new ChartPainter({
+      chartTheme: p.chartTheme,
+      candles: p.candles,
+      isLine: p.isLine ?? false,
+      isLongPress: st.isLongPress,
+      isOnTap: st.isOnTap,
+      scaleX: st.scaleX,
+      scrollX: st.scrollX,
+      selectX: st.selectX,
+      mainState: p.mainState ?? MainState.MA,
+      secondaryState: p.secondaryState ?? SecondaryState.MACD,
+      hideVolume: p.hideVolume ?? false,
+      fixedDecimals: p.fixedDecimals ?? 2,
+      infoSink: (e) => this.announce(e),
+    });
+    painter.paint(this.canvas, width, height);
+    if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
+    st.isInMainRect = (x, y) => painter.isInMainRect(x, y);
+    const selected = st.isLongPress || st.isOnTap;
+    if (selected !== this.shownSelection || st.lastScale !== this.shownScale) {
+      this.shownSelection = selected;
+      this.shownScale = st.lastScale;
+      this.rebuild();
+    }
+    const f = painter.frame;
+    p.onPaint?.({
+      scrollX: st.scrollX,
+      scaleX: st.scaleX,
+      lastScale: st.lastScale,
+      selectX: st.selectX,
+      maxScrollX: st.maxScrollX,
+      startIndex: f?.startIndex ?? 0,
+      stopIndex: f?.stopIndex ?? 0,
+      selectedIndex: selected && p.candles.length > 0 ? painter.calculateSelectedX(st.selectX) : null,
+      isDrag: st.isDrag,
+      isScale: st.isScale,
+      isLongPress: st.isLongPress,
+      isOnTap: st.isOnTap,
+      paintMs: performance.now() - started,
+    });
+  }
+
+  /** Listens to the container's pointers; returns the function that stops it. */
+  listen(container: HTMLElement): () => void {
+    const local = (e: PointerEvent) => {
+      const r = container.getBoundingClientRect();
+      return [e.clientX - r.left, e.clientY - r.top] as const;
+    };
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      const [x, y] = local(e);
+      if (e.pointerType === 'mouse') container.setPointerCapture?.(e.pointerId);
+      this.gestures.down(e.pointerId, x, y, e.pointerType);
+    };
+    const move = (e: PointerEvent) => {
+      const [x, y] = local(e);
+      this.gestures.move(e.pointerId, x, y);
+    };
+    const up = (e: PointerEvent) => {
+      const [x, y] = local(e);
+      this.gestures.up(e.pointerId, x, y);
+    };
+    const cancel = (e: PointerEvent) => this.gestures.cancel(e.pointerId);
+    // While the chart owns the touch the page must not scroll under it.
+    const touchMove = (e: TouchEvent) => {
+      if (this.gestures.active && e.cancelable) e.preventDefault();
+    };
+    const menu = (e: Event) => e.preventDefault();
+    const resize = () => {
+      const r = container.getBoundingClientRect();
+      this.resize(r.width, r.height, window.devicePixelRatio || 1);
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(container);
+    resize();
+    container.addEventListener('pointerdown', down);
+    container.addEventListener('pointermove', move);
+    container.addEventListener('pointerup', up);
+    container.addEventListener('pointercancel', cancel);
+    container.addEventListener('touchmove', touchMove, { passive: false });
+    container.addEventListener('contextmenu', menu);
+    return () => {
+      observer.disconnect();
+      container.removeEventListener('pointerdown', down);
+      container.removeEventListener('pointermove', move);
+      container.removeEventListener('pointerup', up);
+      container.removeEventListener('pointercancel', cancel);
+      container.removeEventListener('touchmove', touchMove);
+      container.removeEventListener('contextmenu', menu);
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      this.frame = 0;
+      this.gestures.dispose();
+      this.state.dispose();
+    };
+  }
+}

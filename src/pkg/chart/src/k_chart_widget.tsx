@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { CHART_TRANSLATIONS, type ChartTranslationsMap } from './chart_translations';
+import { MainState, SecondaryState, VerticalTextAlignment } from './entity/chart_enums';
+import type { InfoWindowEntity } from './entity/info_window_entity';
+import { ChartTranslationsMapExt } from './extension/map_ext';
+import { InfoWindow } from './info_window';
+import { decelerate } from './k_chart_state';
+import { type ChartPaintInfo, type ChartViewInput, KChartView } from './k_chart_view';
+import { INFO_DATE_TOKENS } from './utils/date_format_util';
+
+export type { ChartPaintInfo, InfoWindowEntity };
+export { MainState, SecondaryState, VerticalTextAlignment };
+
+export interface KChartWidgetProps extends ChartViewInput {
+  readonly showInfoWindow?: boolean;
+  readonly translations?: ChartTranslationsMap;
+  readonly infoDateTokens?: readonly string[];
+  readonly fixedDecimals?: number;
+  readonly maPeriods?: readonly number[];
+  readonly flingDuration?: number;
+  readonly flingRatio?: number;
+  readonly flingCurve?: (t: number) => number;
+  readonly valueAlignment?: VerticalTextAlignment;
+  readonly rightPadding?: number;
+  readonly initialScale?: number;
+  /** Appended to the zoom buttons. */
+  readonly extraButton?: ReactNode;
+  /** Height in pixels; without it the chart fills its parent. */
+  readonly height?: number;
+  /** Locale tag for the info window's labels; the browser's by default. */
+  readonly locale?: string;
+}
+
+const root: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+const buttonStyle: CSSProperties = {
+  width: 36,
+  height: 36,
+  padding: 6,
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function ZoomIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M7 12h10" stroke="currentColor" strokeWidth="2" />
+      {plus && <path d="M12 7v10" stroke="currentColor" strokeWidth="2" />}
+    </svg>
+  );
+}
+
+/** The candlestick or line chart with volume and indicator areas. */
+export const KChartWidget = observer(function KChartWidget(props: KChartWidgetProps) {
+  const {
+    candles,
+    chartTheme,
+    isLine = false,
+    showInfoWindow = true,
+    translations = CHART_TRANSLATIONS,
+    infoDateTokens = INFO_DATE_TOKENS,
+    fixedDecimals = 2,
+    flingDuration = 600,
+    flingRatio = 0.5,
+    flingCurve = decelerate,
+    initialScale = 1.25,
+    extraButton,
+    height,
+    locale,
+  } = props;
+  // Reading the length subscribes an observer to an observable list.
+  const count = candles.length;
+
+  const containerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [info, setInfo] = useState<InfoWindowEntity | null>(null);
+  const [layoutWidth, setLayoutWidth] = useState(0);
+  const [v] = useState(
+    () => new KChartView(props, { initialScale, flingDuration, flingRatio, flingCurve }, setInfo, rebuild),
+  );
+  v.input = props;
+
+  // Every rebuild by the caller repaints, as a list change or new options may have changed the picture.
+  useLayoutEffect(() => {
+    v.schedule();
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    const el = canvasRef.current;
+    if (container === null || el === null) return;
+    v.attach(el);
+    const stop = v.listen(container);
+    const observer = new ResizeObserver(() => setLayoutWidth(container.getBoundingClientRect().width));
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+      stop();
+    };
+  }, [v]);
+
+  const st = v.state;
+  const showInfo =
+    showInfoWindow &&
+    info !== null &&
+    (st.isLongPress || st.isOnTap) &&
+    !isLine &&
+    count > 0 &&
+    layoutWidth > 0;
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+  return (
+    <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
+      <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, display: 'block' }} />
+      <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} onPointerDown={stop}>
+        <button
+          type="button"
+          aria-label="zoom in"
+          style={buttonStyle}
+          disabled={!st.canZoomIn}
+          onClick={() => st.zoomIn()}
+        >
+          <ZoomIcon plus />
+        </button>
+        <button
+          type="button"
+          aria-label="zoom out"
+          style={buttonStyle}
+          disabled={!st.canZoomOut}
+          onClick={() => st.zoomOut()}
+        >
+          <ZoomIcon plus={false} />
+        </button>
+        {extraButton}
+      </div>
+      {showInfo && (
+        <InfoWindow
+          candle={info.candle}
+          isLeft={info.isLeft}
+          layoutWidth={layoutWidth}
+          theme={chartTheme}
+          translations={ChartTranslationsMapExt.of(translations, locale ?? navigator.language)}
+          dateTokens={infoDateTokens}
+          fixedDecimals={fixedDecimals}
+        />
+      )}
+    </div>
+  );
+});
