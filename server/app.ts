@@ -51,6 +51,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  // The support desk lives on the sandbox's other name, so that it is another origin than the app.
+  state.store('support', () => ({ text: '' })).text =
+    `A100==http://localhost:${port}/pages/support.html\n默认客服==http://localhost:${port}/pages/support.html`;
   return { url: `http://${host}:${port}`, state, app, close: () => app.close() };
 }
 

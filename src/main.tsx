@@ -1,3 +1,49 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { autorun } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import './app/base/app_styles';
+import { BaseProvider } from './app/base/base_provider';
+import { BaseService } from './app/base/base_service';
+import { BaseTheme, applyTheme } from './app/base/base_theme';
+import { AppPages } from './app/routes/app_pages';
+import { installBackHandling } from './platform/back_button';
+import { navigator } from './platform/navigator';
+import { NavigatorView } from './platform/navigator_view';
+import { Get } from './platform/registry';
+import { appStoreBackend } from './platform/secure_store';
+import { KeyValueStore } from './platform/store';
 
-createRoot(document.getElementById('root')!).render(<div>Loading</div>);
+async function main() {
+  setupIonicReact({ mode: 'md' });
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch {
+    // Browsers outside full screen refuse the lock; the layout is portrait-only anyway.
+  }
+  const box = new KeyValueStore(appStoreBackend());
+  await box.open();
+
+  const service = Get.put(BaseService, new BaseService(box), { permanent: true });
+  navigator.configure(AppPages.routes);
+
+  const systemDark = matchMedia('(prefers-color-scheme: dark)');
+  const themeNow = () => applyTheme(service.isDark() ? BaseTheme.dark : BaseTheme.light);
+  autorun(themeNow);
+  systemDark.addEventListener('change', themeNow);
+
+  const provider = Get.put(BaseProvider, new BaseProvider(), { permanent: true });
+  void provider;
+
+  installBackHandling();
+  navigator.offAll('/root');
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <NavigatorView />
+    </IonApp>,
+  );
+  // The start-up decision, once the app exists and the splash is showing.
+  setTimeout(() => void service.isLogin(), 0);
+}
+
+void main();

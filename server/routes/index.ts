@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxApi } from '../core/api';
 import type { SandboxState } from '../state/state';
+import { registerMarketRoutes } from './market';
+import { registerMemberRoutes } from './member';
 
 /** Every endpoint the app calls. Each module registers one area of the API. */
-export function registerRoutes(_api: SandboxApi, _app: FastifyInstance, _state: SandboxState) {}
+export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: SandboxState) {
+  registerMemberRoutes(api, app, state);
+  registerMarketRoutes(api, state);
+}

@@ -1,0 +1,136 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { CLIENT_CODE } from '../config/build_settings';
+import { AesData } from '../data/aes_data';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../data/json';
+import { FormatError, decryptAes } from '../utils/cipher';
+import { session } from './session_port';
+
+export type QueryValue = string | readonly string[];
+export type Query = Readonly<Record<string, QueryValue>>;
+
+/** The answer of one request: no status, headers or body when nothing usable came back. */
+export interface Answer {
+  status: number | null;
+  headers: Record<string, string>;
+  body: AesData | null;
+}
+
+const bodiless = (): Answer => ({ status: null, headers: {}, body: null });
+
+/** Query text in the caller's key order; a list repeats its key. */
+export function buildQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (typeof value === 'string') params.append(key, value);
+    else for (const item of value) params.append(key, item);
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+/** Path component of a request URL, without scheme, host or query. */
+export function pathOf(url: string): string {
+  return new URL(url, 'http://base.invalid').pathname;
+}
+
+/** The one HTTP client for the trading server: headers out, rotated token and deciphering in. */
+export class BaseProvider {
+  private http: AxiosInstance = axios.create();
+  baseUrl = '';
+
+  onInit(): void {
+    this.baseUrl = session().api;
+    this.http = axios.create({
+      timeout: 5000,
+      maxRedirects: 5,
+      responseType: 'text',
+      transformResponse: [(data) => data],
+      validateStatus: () => true,
+      adapter: 'fetch',
+    });
+    this.http.interceptors.request.use((config) => this.addRequestHeaders(config));
+  }
+
+  addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const s = session();
+    if (this.baseUrl !== s.api) this.baseUrl = s.api;
+    config.headers.set('content-type', 'application/json; charset=utf-8');
+    config.headers.set('x-lang', s.lang);
+    config.headers.set('x-code', CLIENT_CODE);
+    if (s.token !== '') {
+      config.headers.set('x-token', s.token);
+      // The token must not follow a redirect to another origin: with it, redirects are not followed.
+      config.fetchOptions = { ...config.fetchOptions, redirect: 'manual' };
+    }
+    return config;
+  }
+
+  get(path: string, query?: Query): Promise<Answer> {
+    return this.send('GET', path + buildQuery(query));
+  }
+
+  post(path: string, body: JsonObject | string): Promise<Answer> {
+    return this.send('POST', path, body);
+  }
+
+  private async send(method: 'GET' | 'POST', pathAndQuery: string, body?: JsonObject | string): Promise<Answer> {
+    const url = this.baseUrl + pathAndQuery;
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.http.request<string>({
+        method,
+        url,
+        data: method === 'POST' ? (typeof body === 'string' ? body : stringifyJson(body)) : undefined,
+      });
+    } catch {
+      return bodiless(); // transport failure or time-out
+    }
+    if (response.status === 0) return bodiless(); // an unfollowed redirect
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(response.headers ?? {})) {
+      if (value != null) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(',') : String(value);
+    }
+    return this.decryptResponse(pathOf(url), response.status, headers, this.parseBody(response, headers));
+  }
+
+  private parseBody(response: AxiosResponse<string>, headers: Record<string, string>): JsonValue | undefined {
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (text === '') return undefined;
+    if ((headers['content-type'] ?? '').includes('application/json')) {
+      try {
+        return parseJson(text);
+      } catch {
+        return text;
+      }
+    }
+    return text;
+  }
+
+  /** Answer hook: takes a rotated token, then deciphers the envelope's data with the request's path. */
+  decryptResponse(path: string, status: number, headers: Record<string, string>, body: JsonValue | undefined): Answer {
+    const rotated = headers['new-token'];
+    // An empty header would end the session by accident; only a real token replaces the old one.
+    if (rotated !== undefined && rotated !== '') session().takeRotatedToken(rotated);
+    if (body === undefined) throw new Error('Empty answer');
+    const envelope = decodeEnvelope(body);
+    if (envelope.data === null || envelope.type === null || envelope.type === 'Error') {
+      return { status, headers, body: envelope };
+    }
+    if (typeof envelope.data !== 'string') throw new Error('Enciphered data is not text');
+    try {
+      envelope.data = decryptAes(envelope.data, path);
+    } catch (error) {
+      if (error instanceof FormatError) return bodiless();
+      throw error;
+    }
+    return { status, headers, body: envelope };
+  }
+}
+
+/** Default decoder: the answer must be a JSON object holding the envelope. */
+export function decodeEnvelope(value: JsonValue): AesData {
+  const envelope = AesData.tryRead(value);
+  if (!envelope) throw new Error('Answer is not an envelope');
+  return envelope;
+}

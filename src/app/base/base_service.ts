@@ -1,0 +1,311 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { setLang, translate } from '../../lang/lang';
+import { lookUpDeviceId } from '../../platform/device_id';
+import { navigator } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
+import type { KeyValueStore } from '../../platform/store';
+import { ever } from '../../platform/workers';
+import { builtInApis, proxyOrigin } from '../config/build_settings';
+import { type JsonObject, isJsonObject, isJsonNumber, parseJson, stringifyJson, toNumber } from '../data/json';
+import { Config } from '../data/models/config_model';
+import { MemberInfo, SECRET_MASK, withoutSecrets } from '../data/models/member_model';
+import { BaseApi } from './base_api';
+import { MarketClient } from './market_client';
+import { type SessionPort, connectSession } from './session_port';
+import { openSupport } from './support';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/** What `Utils.deviceID` gives when the platform cannot say. */
+export const DEVICE_ID_FAILED = '獲取設備標識失敗';
+
+/** The one session and settings object of the run. */
+export class BaseService implements SessionPort {
+  member = new MemberInfo();
+  config = new Config();
+  apis: string[] = [];
+  token = '';
+  api = '';
+  device = '';
+  platform = 1;
+  themeMode: ThemeMode = 'light';
+  lang = 'en';
+  readonly marketClient = new MarketClient();
+  unread = false;
+  notifyCount = 0;
+  support = '';
+  /** Bumped when `member` changes in place, so that its readers rebuild. */
+  memberVersion = 0;
+
+  private stopLanguageWorker: (() => void) | null = null;
+
+  constructor(readonly box: KeyValueStore) {
+    makeObservable(this, {
+      member: observableRef,
+      config: observableRef,
+      token: observable,
+      themeMode: observable,
+      lang: observable,
+      unread: observable,
+      support: observable,
+      memberVersion: observable,
+    });
+  }
+
+  onInit(): void {
+    const box = this.box;
+    const theme = box.read<number>('theme');
+    if (theme !== null && THEME_MODES[theme]) this.themeMode = THEME_MODES[theme];
+    this.lang = box.read<string>('lang') ?? 'en';
+    setLang(this.lang);
+    this.stopLanguageWorker = ever(
+      () => this.lang,
+      (code) => this.applyLanguage(code),
+    );
+    const count = box.read<number>('NotifyCount');
+    if (typeof count === 'number') this.notifyCount = count;
+    this.platform = 1;
+    const stored = box.read<string[]>('apis');
+    if (Array.isArray(stored)) this.apis.push(...stored.filter((api): api is string => typeof api === 'string'));
+    if (this.apis.length === 0) this.apis.push(...builtInApis());
+    shuffle(this.apis);
+    this.api = this.apis[0] ?? '';
+    this.token = box.read<string>('token') ?? '';
+    const member = box.readText('member');
+    if (member !== null) {
+      try {
+        const json = parseJson(member);
+        if (isJsonObject(json)) this.member = withoutSecrets(MemberInfo.fromJson(json));
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    connectSession(this);
+    const device = box.read<string>('device');
+    if (device !== null) this.device = device;
+    else void this.lookUpDevice();
+  }
+
+  onClose(): void {
+    this.stopLanguageWorker?.();
+  }
+
+  private async lookUpDevice() {
+    const id = await lookUpDeviceId();
+    if (id === null) {
+      // Used for this run only: the next start asks the platform again.
+      this.device = DEVICE_ID_FAILED;
+      return;
+    }
+    this.device = id;
+    void this.box.write('device', id);
+  }
+
+  applyLanguage(code: string): void {
+    setLang(code);
+    void this.box.write('lang', code);
+  }
+
+  // --- what the HTTP clients read ---
+
+  takeRotatedToken(token: string): void {
+    runInAction(() => {
+      this.token = token;
+    });
+    void this.box.write('token', token);
+  }
+
+  netErrorText(): string {
+    return translate(this.lang, 'net_err');
+  }
+
+  // --- session actions ---
+
+  /** The start-up decision: home with a usable stored token, login otherwise. */
+  async isLogin(): Promise<void> {
+    const start = Date.now();
+    if (this.box.hasData('token') && this.token !== '') {
+      const loaded = await this.getConfig();
+      await this.getBalance();
+      const elapsed = Date.now() - start;
+      if (elapsed < 1000) await sleep(1000 - elapsed);
+      if (loaded) {
+        if (navigator.current !== '/home') navigator.offAll('/home');
+        return;
+      }
+    } else {
+      const elapsed = Date.now() - start;
+      if (elapsed < 1000) await sleep(1000 - elapsed + 3000);
+    }
+    runInAction(() => {
+      this.token = '';
+    });
+    void this.box.remove('token');
+    navigator.offAll('/login');
+  }
+
+  /**
+   * Opens the session. When the configuration cannot be loaded, the session is not kept and
+   * the user stays on the login screen with the message.
+   */
+  async login(token: string, member: MemberInfo): Promise<boolean> {
+    withoutSecrets(member);
+    runInAction(() => {
+      this.member = member;
+      this.token = token;
+    });
+    const loaded = await this.getConfig();
+    if (!loaded) {
+      runInAction(() => {
+        this.token = '';
+      });
+      return false;
+    }
+    void this.box.write('token', token);
+    void this.box.writeText('member', stringifyJson(member.toJson()));
+    navigator.offAll('/home');
+    return true;
+  }
+
+  async logout(): Promise<void> {
+    void this.box.remove('token');
+    void this.box.remove('member');
+    runInAction(() => {
+      this.token = '';
+    });
+    navigator.offAll('/login');
+  }
+
+  /** Refreshes the member record; only the server's refusal ends the session. */
+  async info(): Promise<void> {
+    const answer = await BaseApi.info();
+    if (answer.code === 8 || answer.code === 9) return;
+    if (!answer.ok || !isJsonObject(answer.data)) {
+      if (!answer.ok) void this.logout();
+      return;
+    }
+    try {
+      const member = withoutSecrets(MemberInfo.fromJson(answer.data));
+      runInAction(() => {
+        this.member = member;
+      });
+      void this.box.writeText('member', stringifyJson(maskStored(answer.data)));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  async getConfig(): Promise<boolean> {
+    const answer = await BaseApi.config();
+    if (!answer.ok) {
+      Overlay.showError(answer.msg ?? translate(this.lang, 'net_err'));
+      return false;
+    }
+    try {
+      const config = isJsonObject(answer.data) ? Config.fromJson(answer.data) : new Config();
+      runInAction(() => {
+        this.config = config;
+        const support = config.stock?.support;
+        if (support !== null && support !== undefined) this.support = support;
+      });
+      return true;
+    } catch (error) {
+      console.error(error);
+      Overlay.showError('Network Error');
+      return false;
+    }
+  }
+
+  async getBalance(): Promise<void> {
+    const answer = await BaseApi.balance();
+    if (!answer.ok || !isJsonNumber(answer.data)) return;
+    const balance = toNumber(answer.data);
+    if (balance === null || balance === this.member.balance) return;
+    runInAction(() => {
+      this.member.balance = balance;
+      this.memberVersion++;
+    });
+  }
+
+  syncCount(n: number): void {
+    this.notifyCount = n;
+    void this.box.write('NotifyCount', n);
+  }
+
+  setUnread(value: boolean): void {
+    runInAction(() => {
+      this.unread = value;
+    });
+  }
+
+  // --- shared openers and addresses ---
+
+  toSupport(): Promise<void> {
+    return openSupport(this.support, this.member.agent);
+  }
+
+  async toQuote(code: string): Promise<void> {
+    void Overlay.show();
+    try {
+      const answer = await BaseApi.uOverview(code);
+      if (!answer.ok) {
+        Overlay.showError(answer.msg);
+        return;
+      }
+      const { Uuoverview } = await import('../data/models/uuoverview_model');
+      if (!isJsonObject(answer.data)) throw new TypeError('Overview is not an object');
+      void navigator.push('/quote', Uuoverview.fromJson(answer.data));
+      await Overlay.dismiss();
+    } catch (error) {
+      console.error(error);
+      await Overlay.dismiss();
+    }
+  }
+
+  link(path: string): string {
+    if (path.trim() === '') return '';
+    if (path.startsWith('http')) return path;
+    return `${this.api}/${path}`;
+  }
+
+  async proxyUri(_origin: string, path: string, region: string): Promise<string> {
+    return `${proxyOrigin()}/${region}${path}`;
+  }
+
+  setThemeMode(mode: ThemeMode): void {
+    runInAction(() => {
+      this.themeMode = mode;
+    });
+    void this.box.write('theme', THEME_MODES.indexOf(mode));
+  }
+
+  setLanguage(code: string): void {
+    runInAction(() => {
+      this.lang = code;
+    });
+  }
+
+  /** Whether the theme in use is dark (system mode follows the platform). */
+  isDark(): boolean {
+    if (this.themeMode === 'system') return matchMedia('(prefers-color-scheme: dark)').matches;
+    return this.themeMode === 'dark';
+  }
+}
+
+/** The stored member object keeps no login password and only whether a PIN is set. */
+function maskStored(data: JsonObject): JsonObject {
+  const copy: JsonObject = { ...data };
+  if ('cipher' in copy) copy.cipher = null;
+  if (typeof copy.secret === 'string' && copy.secret !== '') copy.secret = SECRET_MASK;
+  return copy;
+}
+
+function shuffle<T>(items: T[]): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,85 @@
+import { Capacitor } from '@capacitor/core';
+import axios, { type AxiosInstance } from 'axios';
+
+// The client for outside market data, with a small in-memory answer cache: 7 MB in all,
+// 500 kB per answer, least recently used dropped first, no answer kept past 60 s. When a
+// request fails (other than 401, 403 or 502) a cached answer for it stands in.
+
+const TOTAL_BYTES = 7_340_032;
+const ANSWER_BYTES = 512_000;
+const MAX_AGE_MS = 60_000;
+const USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
+
+interface Cached {
+  text: string;
+  bytes: number;
+  storedAt: number;
+  freshUntil: number;
+}
+
+export class MarketClient {
+  private readonly http: AxiosInstance;
+  private readonly cache = new Map<string, Cached>();
+  private bytes = 0;
+
+  constructor() {
+    // Browsers forbid setting the user agent; the native shell sends it.
+    const native = Capacitor.isNativePlatform();
+    this.http = axios.create({
+      headers: native ? { 'user-agent': USER_AGENT } : {},
+      responseType: 'text',
+      transformResponse: [(data) => data],
+    });
+  }
+
+  /** The answer text of a GET, from the cache while it is fresh. */
+  async get(url: string): Promise<string> {
+    const now = Date.now();
+    const hit = this.cache.get(url);
+    if (hit && now - hit.storedAt > MAX_AGE_MS) this.drop(url);
+    else if (hit && now < hit.freshUntil) {
+      this.touch(url, hit);
+      return hit.text;
+    }
+    try {
+      const response = await this.http.get<string>(url);
+      this.store(url, response.data, String(response.headers['cache-control'] ?? ''), now);
+      return response.data;
+    } catch (error) {
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const stale = this.cache.get(url);
+      if (stale && status !== 401 && status !== 403 && status !== 502 && now - stale.storedAt <= MAX_AGE_MS) {
+        return stale.text;
+      }
+      throw error;
+    }
+  }
+
+  private store(url: string, text: string, cacheControl: string, now: number) {
+    if (/no-store/i.test(cacheControl)) return;
+    const bytes = new TextEncoder().encode(text).length;
+    if (bytes > ANSWER_BYTES) return;
+    const maxAge = /max-age=(\d+)/i.exec(cacheControl);
+    const freshMs = /no-cache/i.test(cacheControl) ? 0 : maxAge ? Number(maxAge[1]) * 1000 : MAX_AGE_MS;
+    this.drop(url);
+    this.cache.set(url, { text, bytes, storedAt: now, freshUntil: now + Math.min(freshMs, MAX_AGE_MS) });
+    this.bytes += bytes;
+    for (const key of this.cache.keys()) {
+      if (this.bytes <= TOTAL_BYTES) break;
+      this.drop(key);
+    }
+  }
+
+  private touch(url: string, entry: Cached) {
+    this.cache.delete(url);
+    this.cache.set(url, entry);
+  }
+
+  private drop(url: string) {
+    const entry = this.cache.get(url);
+    if (!entry) return;
+    this.bytes -= entry.bytes;
+    this.cache.delete(url);
+  }
+}

@@ -1,0 +1,57 @@
+import { Browser } from '@capacitor/browser';
+import { createElement } from 'react';
+import { navigator } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
+import { isSafeHttpUrl } from '../utils/url_policy';
+
+const DEFAULT_DESK = '默认客服';
+export const SUPPORT_TITLE = '在線客服';
+
+/** Opens an address outside the app; only http and https addresses leave. */
+export async function openExternal(url: string): Promise<boolean> {
+  if (!isSafeHttpUrl(url)) return false;
+  await Browser.open({ url });
+  return true;
+}
+
+/** Opens an address in the in-app web page, as a full-screen page of its own. */
+export async function openInApp(url: string, title: string): Promise<boolean> {
+  if (!isSafeHttpUrl(url)) return false;
+  const { WebviewWidget } = await import('../modules/widgets/webview_widget');
+  void navigator.pushPage(() => createElement(WebviewWidget, { url, title, background: '#ffffff' }));
+  return true;
+}
+
+/** The support line of an agent: its key equals the agent code; else the default desk. */
+export function pickSupportLine(lines: readonly string[], agent: string | null | undefined): string | null {
+  const keyOf = (line: string) => line.split('==')[0];
+  if (agent !== null && agent !== undefined && agent !== '') {
+    const own = lines.find((line) => keyOf(line) === agent);
+    if (own !== undefined) return own;
+  }
+  return lines.find((line) => keyOf(line) === DEFAULT_DESK) ?? null;
+}
+
+/** Opens customer support for a member from the configuration's support text. */
+export async function openSupport(support: string, agent: string | null | undefined): Promise<void> {
+  try {
+    const line = pickSupportLine(support.split('\n'), agent);
+    if (line === null) {
+      if (support.startsWith('Jump=')) {
+        if (!(await openExternal(support.slice(5)))) Overlay.showInfo('Invalid');
+      } else if (support.startsWith('http')) {
+        if (!(await openInApp(support, SUPPORT_TITLE))) Overlay.showInfo('Invalid');
+      } else Overlay.showInfo('Invalid');
+      return;
+    }
+    const parts = line.split('==');
+    if (parts.length === 2) {
+      if (!(await openInApp(parts[1], SUPPORT_TITLE))) Overlay.showInfo('Insufficient authority');
+    } else if (parts.length === 3) {
+      if (!(await openExternal(parts[2]))) Overlay.showInfo('Forbidden');
+    } else Overlay.showInfo('Forbidden access');
+  } catch (error) {
+    console.error(error);
+    Overlay.showInfo('Error');
+  }
+}

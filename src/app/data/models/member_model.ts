@@ -1,0 +1,237 @@
+import { F, record } from '../record';
+
+export class BankInfo extends record(
+  {
+    ID: F.integer,
+    CreatedAt: F.text,
+    UpdatedAt: F.text,
+    user: F.text,
+    code: F.text,
+    type: F.integer,
+    state: F.integer,
+    bankname: F.text,
+    bankcard: F.text,
+    realname: F.text,
+    bankbranch: F.text,
+    device: F.text,
+    domain: F.text,
+    address: F.text,
+    location: F.text,
+    platform: F.integer,
+  },
+  [
+    'ID',
+    'CreatedAt',
+    'UpdatedAt',
+    'user',
+    'type',
+    'code',
+    'state',
+    'bankname',
+    'bankcard',
+    'realname',
+    'bankbranch',
+    'device',
+    'domain',
+    'address',
+    'location',
+    'platform',
+  ],
+) {}
+
+export class IdentityInfo extends record({
+  ID: F.integer,
+  CreatedAt: F.text,
+  UpdatedAt: F.text,
+  user: F.text,
+  type: F.integer,
+  back: F.text,
+  front: F.text,
+  state: F.integer,
+  holder: F.text,
+  number: F.text,
+  realname: F.text,
+  device: F.text,
+  domain: F.text,
+  address: F.text,
+  location: F.text,
+  platform: F.integer,
+}) {}
+
+export class LevelInfo extends record({
+  ID: F.integer,
+  CreatedAt: F.text,
+  UpdatedAt: F.text,
+  name: F.text,
+  state: F.integer,
+  grade: F.integer,
+  color: F.text,
+  image: F.text,
+  depth: F.integer,
+  rebate: F.text,
+  deposit: F.text,
+  price: F.integer,
+  referrer: F.integer,
+  withdraw: F.integer,
+  minimum: F.integer,
+  effective: F.integer,
+  detail: F.text,
+  describe: F.text,
+}) {}
+
+export class AuthorityInfo extends record({
+  CreatedAt: F.text,
+  UpdatedAt: F.text,
+  authorityId: F.integer,
+  authorityName: F.text,
+  parentId: F.text,
+}) {}
+
+const memberFields = {
+  ID: F.integer,
+  CreatedAt: F.text,
+  UpdatedAt: F.text,
+  uuid: F.text,
+  user: F.text,
+  name: F.text,
+  code: F.text,
+  type: F.integer,
+  mode: F.integer,
+  state: F.integer,
+  level: F.integer,
+  agent: F.text,
+  honor: F.text,
+  email: F.text,
+  phone: F.text,
+  invite: F.integer,
+  avatar: F.text,
+  cipher: F.text,
+  secret: F.text,
+  parent: F.text,
+  expire: F.text,
+  gender: F.integer,
+  device: F.text,
+  fans: F.integer,
+  follow: F.integer,
+  frozen: F.number,
+  freeze: F.number,
+  punch: F.number,
+  award: F.number,
+  bonus: F.number,
+  credit: F.number,
+  profit: F.number,
+  rebate: F.number,
+  amount: F.number,
+  up: F.number,
+  down: F.number,
+  balance: F.number,
+  deposit: F.number,
+  consume: F.number,
+  lever: F.number,
+  withdraw: F.number,
+  platform: F.integer,
+  effective: F.integer,
+  authority: F.integer,
+  signature: F.text,
+  information: F.text,
+  bankInfo: F.list(() => BankInfo),
+  levelInfo: F.record(() => LevelInfo),
+  identityInfo: F.record(() => IdentityInfo),
+  authorityInfo: F.record(() => AuthorityInfo),
+} as const;
+
+/** The member record. Also the body of the password, PIN and nickname changes. */
+export class MemberInfo extends record(memberFields, [
+  'ID',
+  'freeze',
+  'CreatedAt',
+  'UpdatedAt',
+  'uuid',
+  'user',
+  'name',
+  'code',
+  'type',
+  'mode',
+  'punch',
+  'award',
+  'bonus',
+  'state',
+  'agent',
+  'level',
+  'honor',
+  'email',
+  'phone',
+  'frozen',
+  'invite',
+  'avatar',
+  'cipher',
+  'secret',
+  'parent',
+  'expire',
+  'gender',
+  'device',
+  'fans',
+  'follow',
+  'credit',
+  'profit',
+  'rebate',
+  'amount',
+  'up',
+  'down',
+  'balance',
+  'deposit',
+  'consume',
+  'lever',
+  'withdraw',
+  'platform',
+  'effective',
+  'authority',
+  'signature',
+  'information',
+  'bankInfo',
+  'levelInfo',
+  'identityInfo',
+  'authorityInfo',
+]) {}
+
+/** Stands in for a set trade PIN: the app keeps only whether one is set, never the PIN itself. */
+export const SECRET_MASK = '******';
+
+/**
+ * The member record as the app may keep it: `cipher` dropped and `secret` reduced to
+ * "" (no PIN) or the mask (PIN set).
+ */
+export function withoutSecrets(member: MemberInfo): MemberInfo {
+  member.cipher = null;
+  if (member.secret !== null) member.secret = member.secret === '' ? '' : SECRET_MASK;
+  return member;
+}
+
+/** The data of the login answer. */
+export class Member extends record({
+  expire: F.integer,
+  member: F.record(() => MemberInfo),
+  token: F.text,
+}) {}
+
+/** Body of POST /app/member/login. */
+export class Login extends record({
+  user: F.text,
+  name: F.text,
+  cipher: F.text,
+  device: F.text,
+  location: F.text,
+  platform: F.integer,
+}) {}
+
+/** Body of POST /app/member/register. */
+export class Register extends record({
+  user: F.text,
+  code: F.text,
+  name: F.text,
+  email: F.text,
+  cipher: F.text,
+  device: F.text,
+  location: F.text,
+  platform: F.integer,
+}) {}

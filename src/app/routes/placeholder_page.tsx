@@ -1,0 +1,23 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ComponentType } from 'react';
+
+/** A titled empty page standing in for a screen that is not built yet. */
+export function placeholderPage(title: string): ComponentType {
+  function PlaceholderPage() {
+    return (
+      <>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent />
+      </>
+    );
+  }
+  PlaceholderPage.displayName = `Placeholder(${title})`;
+  return PlaceholderPage;
+}
+
+/** A binding whose controller arrives with its screen. */
+export const pendingBinding = () => {};

@@ -1,0 +1,163 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ComponentType } from 'react';
+import { Get } from './registry';
+
+// Named routes on one observable stack. Matching, one page per name, guards on push only,
+// replacing the whole stack without guards: the rules the screens were written against.
+
+export interface Guard {
+  /** The route to open instead of `route`, or `route` itself. */
+  redirect(route: string): Promise<string> | string;
+}
+
+export type Transition = 'fadeIn' | 'fade';
+
+export interface RouteDef {
+  path: string;
+  page: ComponentType;
+  binding?: () => void;
+  guard?: Guard;
+  transition?: Transition;
+}
+
+let nextEntryId = 1;
+
+/** One page on the stack. Controllers its binding registered belong to it. */
+export class StackEntry {
+  readonly id = nextEntryId++;
+  private resolveResult: (value: unknown) => void = () => {};
+  readonly result: Promise<unknown> = new Promise((resolve) => {
+    this.resolveResult = resolve;
+  });
+
+  constructor(
+    readonly name: string,
+    readonly route: RouteDef,
+    readonly argument: unknown,
+    readonly parameters: Readonly<Record<string, string>>,
+  ) {}
+
+  finish(value: unknown) {
+    this.resolveResult(value);
+  }
+}
+
+export interface Match {
+  route: RouteDef;
+  parameters: Record<string, string>;
+}
+
+/** Longest leading part of the path that equals an entry's path; first entry in table order wins. */
+export function matchRoute(routes: readonly RouteDef[], name: string): Match | null {
+  const [path, query = ''] = name.split('?', 2);
+  const segments = path.split('/').filter((segment) => segment !== '');
+  let found: RouteDef | null = null;
+  for (let i = 1; i <= segments.length; i++) {
+    const part = `/${segments.slice(0, i).join('/')}`;
+    const route = routes.find((r) => r.path === part || `${r.path}/` === part);
+    if (route) found = route;
+  }
+  if (!found) return null;
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(query)) parameters[key] = value;
+  return { route: found, parameters };
+}
+
+export class Navigator {
+  stack: StackEntry[] = [];
+  private routes: readonly RouteDef[] = [];
+
+  constructor() {
+    makeObservable<Navigator, 'place' | 'remove'>(this, {
+      stack: observableRef,
+      place: action,
+      remove: action,
+      pop: action,
+    });
+  }
+
+  configure(routes: readonly RouteDef[]) {
+    this.routes = routes;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name the top page was opened under. */
+  get current(): string {
+    return this.top?.name ?? '';
+  }
+
+  /** Opens a page on top; resolves with what the page hands back when it is popped. */
+  async push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    let target = name;
+    let match = matchRoute(this.routes, target);
+    for (let hops = 0; match?.route.guard && hops < 8; hops++) {
+      const redirected = await match.route.guard.redirect(target);
+      if (redirected === target) break;
+      target = redirected;
+      match = matchRoute(this.routes, target);
+    }
+    if (!match) {
+      // A name that matches nothing opens the first entry, behind that entry's own guard.
+      const first = this.routes[0];
+      if (!first) return undefined;
+      if (first.guard) {
+        const redirected = await first.guard.redirect(first.path);
+        if (redirected !== first.path) return this.push(redirected, argument);
+      }
+      match = { route: first, parameters: {} };
+    }
+    const entry = new StackEntry(target, match.route, argument, match.parameters);
+    this.place(entry, false);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens a page that is not a named route (a full-screen dialog) on top. */
+  pushPage<T = unknown>(page: ComponentType, name = `#page-${nextEntryId}`): Promise<T | undefined> {
+    const entry = new StackEntry(name, { path: name, page, transition: 'fadeIn' }, undefined, {});
+    this.place(entry, false);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack with one page; no guard runs; a name that matches nothing changes nothing. */
+  offAll(name: string, argument?: unknown): void {
+    const match = matchRoute(this.routes, name);
+    if (!match) return;
+    this.place(new StackEntry(name, match.route, argument, match.parameters), true);
+  }
+
+  /** Takes the top page away, unless it is the last one. Returns whether it did. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const entry = this.stack[this.stack.length - 1];
+    this.remove(entry);
+    entry.finish(result);
+    return true;
+  }
+
+  /** Pops the given page if it is still on the stack (a page stepping back from itself). */
+  popEntry(entry: StackEntry, result?: unknown): void {
+    if (this.top === entry) this.pop(result);
+    else if (this.stack.includes(entry) && this.stack.length > 1) {
+      this.remove(entry);
+      entry.finish(result);
+    }
+  }
+
+  private place(entry: StackEntry, replaceAll: boolean) {
+    const leaving = replaceAll ? [...this.stack] : this.stack.filter((e) => e.name === entry.name);
+    for (const old of leaving) this.remove(old);
+    if (entry.route.binding) Get.bindFor(entry, entry.route.binding);
+    this.stack = [...this.stack, entry];
+    for (const old of leaving) old.finish(undefined);
+  }
+
+  private remove(entry: StackEntry) {
+    this.stack = this.stack.filter((e) => e !== entry);
+    Get.releaseOwner(entry);
+  }
+}
+
+export const navigator = new Navigator();

@@ -1,0 +1,94 @@
+import { loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+// The blocking loading overlay (black mask) and the four toasts, one call each.
+
+export type ToastKind = 'error' | 'info' | 'success' | 'plain';
+
+const TOAST_COLOR: Record<ToastKind, string | undefined> = {
+  error: 'danger',
+  info: 'primary',
+  success: 'success',
+  plain: 'dark',
+};
+const TOAST_MS = 2000;
+
+let defined = false;
+function define() {
+  if (defined) return;
+  defined = true;
+  defineLoading();
+  defineToast();
+}
+
+let loading: HTMLIonLoadingElement | null = null;
+let loadingRequests = 0;
+let toastChain: Promise<unknown> = Promise.resolve();
+
+async function dismissLoadingNow() {
+  const current = loading;
+  loading = null;
+  if (current) await current.dismiss().catch(() => {});
+}
+
+export const Overlay = {
+  /** Shows the blocking overlay; calls nest, and the last dismiss takes it down. */
+  async show(message?: string): Promise<void> {
+    define();
+    loadingRequests++;
+    if (loading) return;
+    const element = await loadingController.create({
+      message,
+      cssClass: 'app-loading',
+      backdropDismiss: false,
+      showBackdrop: true,
+      spinner: 'circular',
+    });
+    if (loadingRequests === 0) return; // dismissed while it was being made
+    loading = element;
+    await element.present();
+    if (loadingRequests === 0) await dismissLoadingNow();
+  },
+
+  async dismiss(): Promise<void> {
+    loadingRequests = Math.max(0, loadingRequests - 1);
+    if (loadingRequests === 0) await dismissLoadingNow();
+  },
+
+  /** Runs `task` under the overlay, which always comes down. */
+  async around<T>(task: () => Promise<T>): Promise<T> {
+    void Overlay.show();
+    try {
+      return await task();
+    } finally {
+      await Overlay.dismiss();
+    }
+  },
+
+  toast(kind: ToastKind, message: string | null | undefined): void {
+    define();
+    const text = message ?? '';
+    // A toast takes the overlay's place.
+    loadingRequests = 0;
+    void dismissLoadingNow();
+    toastChain = toastChain.then(async () => {
+      for (const open of document.querySelectorAll('ion-toast.app-toast')) {
+        await (open as HTMLIonToastElement).dismiss().catch(() => {});
+      }
+      const toast = await toastController.create({
+        message: text,
+        duration: TOAST_MS,
+        position: 'middle',
+        color: TOAST_COLOR[kind],
+        cssClass: ['app-toast', `app-toast-${kind}`],
+      });
+      await toast.present();
+    });
+  },
+
+  showError: (message: string | null | undefined) => Overlay.toast('error', message),
+  showInfo: (message: string | null | undefined) => Overlay.toast('info', message),
+  showSuccess: (message: string | null | undefined) => Overlay.toast('success', message),
+  showToast: (message: string | null | undefined) => Overlay.toast('plain', message),
+};
