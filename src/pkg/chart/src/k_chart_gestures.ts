@@ -79,7 +79,7 @@ export class ChartGestureRecognizer {
     return Math.hypot(a.x - b.x, a.y - b.y);
   }
 
-  down(id: number, x: number, y: number, pointerType: string): void {
+  down(id: number, x: number, y: number, pointerType: string, t = this.now()): void {
     this.pointers.set(id, { x, y });
     if (this.pointers.size === 1) {
       this.phase = 'possible';
@@ -88,7 +88,7 @@ export class ChartGestureRecognizer {
       this.startY = y;
       this.lastX = x;
       this.slop = pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP;
-      this.samples = [{ t: this.now(), x }];
+      this.samples = [{ t, x }];
       this.state.onDragDown();
       this.clearTimer();
       this.longPressTimer = setTimeout(() => this.longPressFired(), LONG_PRESS_MS);
@@ -111,7 +111,7 @@ export class ChartGestureRecognizer {
     this.state.onLongPressStart(this.lastX);
   }
 
-  move(id: number, x: number, y: number): void {
+  move(id: number, x: number, y: number, t = this.now()): void {
     const p = this.pointers.get(id);
     if (p === undefined) return;
     p.x = x;
@@ -120,7 +120,7 @@ export class ChartGestureRecognizer {
       case 'possible': {
         if (id !== this.primary) return;
         this.lastX = x;
-        this.samples.push({ t: this.now(), x });
+        this.samples.push({ t, x });
         if (Math.abs(x - this.startX) > this.slop) {
           this.clearTimer();
           this.phase = 'drag';
@@ -138,7 +138,7 @@ export class ChartGestureRecognizer {
         if (id !== this.primary) return;
         const dx = x - this.lastX;
         this.lastX = x;
-        this.samples.push({ t: this.now(), x });
+        this.samples.push({ t, x });
         if (this.samples.length > 40) this.samples.splice(0, this.samples.length - 40);
         this.state.onDragUpdate(dx);
         return;
@@ -154,7 +154,7 @@ export class ChartGestureRecognizer {
     }
   }
 
-  up(id: number, x: number, y: number): void {
+  up(id: number, x: number, y: number, t = this.now()): void {
     if (!this.pointers.has(id)) return;
     this.pointers.delete(id);
     switch (this.phase) {
@@ -168,7 +168,7 @@ export class ChartGestureRecognizer {
         break;
       case 'drag':
         if (id === this.primary) {
-          this.state.onDragEnd(estimateVelocity(this.samples, this.now(), this.slop));
+          this.state.onDragEnd(estimateVelocity(this.samples, t, this.slop));
           this.phase = 'ignored';
         }
         break;

@@ -171,17 +171,19 @@ export class KChartView {
     };
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // The zoom row's buttons take their own taps.
+      if (e.target instanceof Element && e.target.closest('[data-chart-buttons]') !== null) return;
       const [x, y] = local(e);
       if (e.pointerType === 'mouse') container.setPointerCapture?.(e.pointerId);
-      this.gestures.down(e.pointerId, x, y, e.pointerType);
+      this.gestures.down(e.pointerId, x, y, e.pointerType, e.timeStamp);
     };
     const move = (e: PointerEvent) => {
       const [x, y] = local(e);
-      this.gestures.move(e.pointerId, x, y);
+      this.gestures.move(e.pointerId, x, y, e.timeStamp);
     };
     const up = (e: PointerEvent) => {
       const [x, y] = local(e);
-      this.gestures.up(e.pointerId, x, y);
+      this.gestures.up(e.pointerId, x, y, e.timeStamp);
     };
     const cancel = (e: PointerEvent) => this.gestures.cancel(e.pointerId);
     // While the chart owns the touch the page must not scroll under it.

@@ -130,12 +130,11 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
     !isLine &&
     count > 0 &&
     layoutWidth > 0;
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
   return (
     <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
       <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, display: 'block' }} />
-      <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} onPointerDown={stop}>
+      <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} data-chart-buttons="">
         <button
           type="button"
           aria-label="zoom in"
