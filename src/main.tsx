@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import './app/base/app_styles';
 import { BaseProvider } from './app/base/base_provider';
 import { BaseService } from './app/base/base_service';
-import { BaseTheme, applyTheme } from './app/base/base_theme';
+import { applyTheme, BaseTheme } from './app/base/base_theme';
 import { AppPages } from './app/routes/app_pages';
 import { installBackHandling } from './platform/back_button';
 import { navigator } from './platform/navigator';
@@ -35,6 +35,10 @@ async function main() {
   const provider = Get.put(BaseProvider, new BaseProvider(), { permanent: true });
   void provider;
 
+  if (import.meta.env.MODE === 'e2e') {
+    // The end-to-end build lets tests reach the navigator and the session directly.
+    Object.assign(window, { __app: { navigator, service } });
+  }
   installBackHandling();
   navigator.offAll('/root');
   createRoot(document.getElementById('root')!).render(

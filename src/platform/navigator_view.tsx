@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { Failsafe } from './failsafe';
-import { type StackEntry, navigator } from './navigator';
+import { navigator, type StackEntry } from './navigator';
 
 const EntryContext = createContext<StackEntry | null>(null);
 
@@ -47,7 +47,8 @@ function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const Page = entry.route.page;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (visible) ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-out' });
+    if (visible)
+      ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-out' });
   }, [visible]);
   return (
     <div

@@ -18,7 +18,10 @@ export function appStoreBackend(): StoreBackend {
     keys: async () => {
       const plain = await preferencesBackend.keys();
       const secure = await (await secureStorage()).keys();
-      return [...plain.filter((key) => !SECURE_KEYS.has(key)), ...secure.filter((key) => SECURE_KEYS.has(key))];
+      return [
+        ...plain.filter((key) => !SECURE_KEYS.has(key)),
+        ...secure.filter((key) => SECURE_KEYS.has(key)),
+      ];
     },
     get: async (key) => {
       if (!SECURE_KEYS.has(key)) return preferencesBackend.get(key);

@@ -4,6 +4,7 @@
 export function isSafeHttpUrl(text: string | null | undefined): text is string {
   if (typeof text !== 'string' || text === '') return false;
   // Control characters, spaces, backslashes and bidi tricks change what the parser sees.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
   if (/[\u0000-\u0020\u007f-\u009f\\\u200b-\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\ufeff]/.test(text)) {
     return false;
   }

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type Guard, matchRoute, Navigator, type RouteDef } from './navigator';
+import { Get } from './registry';
+
+const Page = () => null;
+const route = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, page: Page, ...extra });
+
+class PageController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+const deny: Guard = { redirect: () => '/root' };
+
+function table(): RouteDef[] {
+  return [
+    route('/sell'),
+    route('/block/info'),
+    route('/auction'),
+    route('/root'),
+    route('/login', { guard: { redirect: (r) => r } }),
+    route('/wallet', { guard: deny }),
+    route('/block', { binding: () => Get.lazyPut(PageController, () => new PageController()) }),
+    route('/quote'),
+    route('/auction'),
+  ];
+}
+
+describe('route matching', () => {
+  const routes = table();
+  it.each([
+    ['/auction', '/auction', 2],
+    ['/block/info', '/block/info', 1],
+    ['/block/other', '/block', 6],
+    ['/block', '/block', 6],
+    ['/quote/', '/quote', 7],
+    ['//quote', '/quote', 7],
+    ['/quote?code=AAPL', '/quote', 7],
+  ])('%s opens %s', (name, path, index) => {
+    const match = matchRoute(routes, name);
+    expect(match?.route).toBe(routes[index]);
+    expect(match?.route.path).toBe(path);
+  });
+
+  it('finds nothing for an unknown first segment', () => {
+    expect(matchRoute(routes, '/nowhere/block')).toBeNull();
+    expect(matchRoute(routes, '/Quote')).toBeNull();
+  });
+
+  it('reads the query as parameters', () => {
+    expect(matchRoute(routes, '/quote?code=AAPL&x=1')?.parameters).toEqual({ code: 'AAPL', x: '1' });
+  });
+});
+
+describe('navigator', () => {
+  const make = () => {
+    Get.reset();
+    const nav = new Navigator();
+    nav.configure(table());
+    nav.offAll('/root');
+    return nav;
+  };
+  const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+  it('opens the first entry for a name that matches nothing', async () => {
+    const nav = make();
+    void nav.push('/nowhere');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect(nav.top?.route.path).toBe('/sell');
+  });
+
+  it('follows a refusing guard to the splash, without a message', async () => {
+    const nav = make();
+    void nav.push('/quote');
+    void nav.push('/wallet');
+    // The old splash leaves: a name is on the stack once.
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/quote', '/root']));
+  });
+
+  it('keeps one page per name and closes the old page controllers', async () => {
+    const nav = make();
+    void nav.push('/block');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    const first = Get.find(PageController);
+    void nav.push('/quote');
+    void nav.push('/block');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/root', '/quote', '/block']));
+    expect(first.closed).toBe(true);
+    expect(Get.find(PageController)).not.toBe(first);
+  });
+
+  it('replaces the whole stack without consulting guards', () => {
+    const nav = make();
+    nav.offAll('/wallet');
+    expect(names(nav)).toEqual(['/wallet']);
+  });
+
+  it('leaves the stack alone when replacing with an unknown name', () => {
+    const nav = make();
+    nav.offAll('/nowhere');
+    expect(names(nav)).toEqual(['/root']);
+  });
+
+  it('hands the popped result back and never pops the last page', async () => {
+    const nav = make();
+    const result = nav.push('/quote', { code: 'AAPL' });
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect(nav.top?.argument).toEqual({ code: 'AAPL' });
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('releases the controllers of a popped page', async () => {
+    const nav = make();
+    void nav.push('/block');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    const controller = Get.find(PageController);
+    nav.pop();
+    expect(controller.closed).toBe(true);
+    expect(Get.isRegistered(PageController)).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+import { currentRoute, pushRoute, seedSession, storeValue, toast } from './session_helpers';
+
+test('a first start shows the splash, then the login screen after about 4 s', async ({ app, sandbox }) => {
+  await app.goto(sandbox.url);
+  const start = Date.now();
+  await expect(app.locator('.nav-page[data-route="/root"]')).toBeVisible();
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+  const elapsed = Date.now() - start;
+  expect(elapsed).toBeGreaterThan(3000);
+  expect(elapsed).toBeLessThan(6500);
+  expect(await storeValue(app, 'device')).not.toBeNull();
+});
+
+test('a stored session reaches the home screen after at least 1 s', async ({ app, sandbox }) => {
+  await seedSession(app, sandbox);
+  await app.goto(sandbox.url);
+  const start = Date.now();
+  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/home');
+  expect(Date.now() - start).toBeGreaterThanOrEqual(900);
+});
+
+test('a guarded route without a session opens the splash', async ({ app, sandbox }) => {
+  await app.goto(sandbox.url);
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+  await pushRoute(app, '/wallet');
+  await expect.poll(() => currentRoute(app)).toBe('/root');
+});
+
+test('a rotated token is stored and used by the next request', async ({ app, sandbox }) => {
+  const token = await seedSession(app, sandbox);
+  const state = sandbox.server.state;
+  state.forceRotate = true;
+  await app.goto(sandbox.url);
+  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/home');
+  // The configuration answer rotated the token; the balance request after it carries the new one.
+  const sent = state.captured.filter((c) => c.headers['x-token'] !== null).map((c) => c.headers['x-token']);
+  const fresh = JSON.parse((await storeValue(app, 'token')) ?? '""');
+  expect(fresh).not.toBe(token);
+  expect(sent[0]).toBe(token);
+  expect(sent.slice(1)).toContain(fresh);
+});
+
+test('an unreachable server shows the translated network message and keeps the login screen', async ({
+  app,
+  sandbox,
+}) => {
+  await seedSession(app, sandbox);
+  sandbox.misbehave({ fault: 'drop', pathPrefix: '/app/member/config' });
+  await app.goto(sandbox.url);
+  await expect(toast(app, 'error')).toHaveText('Network exception');
+  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/login');
+});
+
+test('a malformed answer shows "Network Error"', async ({ app, sandbox }) => {
+  await seedSession(app, sandbox);
+  sandbox.misbehave({ fault: 'garbage', pathPrefix: '/app/member/config' });
+  await app.goto(sandbox.url);
+  await expect(toast(app, 'error')).toHaveText('Network Error');
+});
