@@ -52,8 +52,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   // The support desk lives on the sandbox's other name, so that it is another origin than the app.
-  state.store('support', () => ({ text: '' })).text =
-    `A100==http://localhost:${port}/pages/support.html\n默认客服==http://localhost:${port}/pages/support.html`;
+  state.store('support', () => ({
+    text: '',
+  })).text = `A100==http://localhost:${port}/pages/support.html\n默认客服==http://localhost:${port}/pages/support.html`;
   return { url: `http://${host}:${port}`, state, app, close: () => app.close() };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Ctx, type SandboxApi, fail, ok } from '../../core/api';
+import { type Ctx, fail, ok, type SandboxApi } from '../../core/api';
 import { type JsonObject, num, str } from '../../core/json';
 import { newMemberRecord } from '../../state/members';
 import type { SandboxState } from '../../state/state';
@@ -12,7 +12,7 @@ export function memberView(state: SandboxState, user: string): Record<string, un
 }
 
 function rowOf(ctx: Ctx) {
-  return ctx.user ? ctx.state.members.get(ctx.user) ?? null : null;
+  return ctx.user ? (ctx.state.members.get(ctx.user) ?? null) : null;
 }
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;

@@ -1,9 +1,9 @@
 import axios from 'axios';
+import { Get } from '../../platform/registry';
 import { CLIENT_CODE } from '../config/build_settings';
 import { AesData } from '../data/aes_data';
 import { type Encodable, isJsonObject, parseJson, stringifyJson } from '../data/json';
 import { BaseResponse } from '../data/response/base_response';
-import { Get } from '../../platform/registry';
 import { decryptAes, encryptAes } from '../utils/cipher';
 import { type Answer, BaseProvider, type Query } from './base_provider';
 import { session } from './session_port';
@@ -48,7 +48,11 @@ export async function apiGet(path: string, query?: Query): Promise<BaseResponse>
 }
 
 /** Posts a record (or a ready map) enciphered for its path. */
-export async function apiPost(path: string, body: Encodable, options: { logStatus?: boolean } = {}): Promise<BaseResponse> {
+export async function apiPost(
+  path: string,
+  body: Encodable,
+  options: { logStatus?: boolean } = {},
+): Promise<BaseResponse> {
   try {
     const text = stringifyJson(body);
     const envelope = new AesData('Base', encryptAes(text, path));
@@ -69,7 +73,11 @@ export async function apiUpload(file: Blob, fileName: string, type: number): Pro
     form.append('type', String(type));
     form.append('device', s.device);
     form.append('platform', '1');
-    form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName.split('/').pop() || 'image');
+    form.append(
+      'file',
+      new Blob([file], { type: 'application/octet-stream' }),
+      fileName.split('/').pop() || 'image',
+    );
     const response = await axios.post<string>(s.api + UPLOAD_PATH, form, {
       headers: { 'x-code': CLIENT_CODE, 'x-token': s.token },
       responseType: 'text',

@@ -103,8 +103,18 @@ export class BaseApi extends MarketApi {
     return body;
   }
 
-  static createBank(user: string, code: string, bankname: string, bankcard: string, realname: string, bankbranch: string) {
-    return apiPost('/app/member/createBank', BaseApi.bank(user, code, bankname, bankcard, realname, bankbranch));
+  static createBank(
+    user: string,
+    code: string,
+    bankname: string,
+    bankcard: string,
+    realname: string,
+    bankbranch: string,
+  ) {
+    return apiPost(
+      '/app/member/createBank',
+      BaseApi.bank(user, code, bankname, bankcard, realname, bankbranch),
+    );
   }
 
   static updateBank(

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { CLIENT_CODE } from '../config/build_settings';
 import { AesData } from '../data/aes_data';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../data/json';
-import { FormatError, decryptAes } from '../utils/cipher';
+import { decryptAes, FormatError } from '../utils/cipher';
 import { session } from './session_port';
 
 export type QueryValue = string | readonly string[];
@@ -74,7 +74,11 @@ export class BaseProvider {
     return this.send('POST', path, body);
   }
 
-  private async send(method: 'GET' | 'POST', pathAndQuery: string, body?: JsonObject | string): Promise<Answer> {
+  private async send(
+    method: 'GET' | 'POST',
+    pathAndQuery: string,
+    body?: JsonObject | string,
+  ): Promise<Answer> {
     const url = this.baseUrl + pathAndQuery;
     let response: AxiosResponse<string>;
     try {
@@ -108,7 +112,12 @@ export class BaseProvider {
   }
 
   /** Answer hook: takes a rotated token, then deciphers the envelope's data with the request's path. */
-  decryptResponse(path: string, status: number, headers: Record<string, string>, body: JsonValue | undefined): Answer {
+  decryptResponse(
+    path: string,
+    status: number,
+    headers: Record<string, string>,
+    body: JsonValue | undefined,
+  ): Answer {
     const rotated = headers['new-token'];
     // An empty header would end the session by accident; only a real token replaces the old one.
     if (rotated !== undefined && rotated !== '') session().takeRotatedToken(rotated);

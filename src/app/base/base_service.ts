@@ -6,12 +6,19 @@ import { Overlay } from '../../platform/overlay';
 import type { KeyValueStore } from '../../platform/store';
 import { ever } from '../../platform/workers';
 import { builtInApis, proxyOrigin } from '../config/build_settings';
-import { type JsonObject, isJsonObject, isJsonNumber, parseJson, stringifyJson, toNumber } from '../data/json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  parseJson,
+  stringifyJson,
+  toNumber,
+} from '../data/json';
 import { Config } from '../data/models/config_model';
 import { MemberInfo, SECRET_MASK, withoutSecrets } from '../data/models/member_model';
 import { BaseApi } from './base_api';
 import { MarketClient } from './market_client';
-import { type SessionPort, connectSession } from './session_port';
+import { connectSession, type SessionPort } from './session_port';
 import { openSupport } from './support';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -67,7 +74,8 @@ export class BaseService implements SessionPort {
     if (typeof count === 'number') this.notifyCount = count;
     this.platform = 1;
     const stored = box.read<string[]>('apis');
-    if (Array.isArray(stored)) this.apis.push(...stored.filter((api): api is string => typeof api === 'string'));
+    if (Array.isArray(stored))
+      this.apis.push(...stored.filter((api): api is string => typeof api === 'string'));
     if (this.apis.length === 0) this.apis.push(...builtInApis());
     shuffle(this.apis);
     this.api = this.apis[0] ?? '';

@@ -1,5 +1,5 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 // The two themes. Colours reach the views as CSS variables on the document root, and Ionic's
 // dark palette follows the `ion-palette-dark` class.

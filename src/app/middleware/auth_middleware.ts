@@ -1,5 +1,5 @@
-import { Get } from '../../platform/registry';
 import type { Guard } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
 import { BaseService } from '../base/base_service';
 
 /** Screens that need a session: without a token or an API base URL, the splash. */

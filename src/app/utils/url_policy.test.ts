@@ -8,7 +8,9 @@ interface UrlVector {
   should_open: boolean;
 }
 
-const corpus = JSON.parse(readFileSync(new URL('../../../../shared/testdata/xss/vectors.json', import.meta.url), 'utf8'));
+const corpus = JSON.parse(
+  readFileSync(new URL('../../../../shared/testdata/xss/vectors.json', import.meta.url), 'utf8'),
+);
 const vectors: UrlVector[] = corpus.urls;
 
 describe('URL policy', () => {

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, LosslessNumber, isIntegerText } from '../json';
+import { isIntegerText, type JsonObject, type JsonValue, LosslessNumber } from '../json';
 import { RecordReadError } from '../record';
 
 /** The result of every server call; failures are values, never exceptions. */
@@ -18,7 +18,8 @@ export class BaseResponse {
     const msg = json.msg ?? null;
     let codeValue: number | null = null;
     if (code !== null) {
-      const text = code instanceof LosslessNumber ? code.value : typeof code === 'number' ? String(code) : null;
+      const text =
+        code instanceof LosslessNumber ? code.value : typeof code === 'number' ? String(code) : null;
       if (text === null || !isIntegerText(text)) throw new RecordReadError('code', 'integer');
       codeValue = Number(text);
     }
