@@ -10,7 +10,11 @@ type Field = 'high' | 'low' | 'close' | 'vol';
 function column(list: readonly KLineEntity[], field: Field): Float64Array {
   const n = list.length;
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = list[i][field];
+  // One loop per field keeps each property read monomorphic.
+  if (field === 'high') for (let i = 0; i < n; i++) out[i] = list[i].high;
+  else if (field === 'low') for (let i = 0; i < n; i++) out[i] = list[i].low;
+  else if (field === 'close') for (let i = 0; i < n; i++) out[i] = list[i].close;
+  else for (let i = 0; i < n; i++) out[i] = list[i].vol;
   return out;
 }
 
