@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxApi } from '../core/api';
 import type { SandboxState } from '../state/state';
-import { registerMarketRoutes } from './market';
+import { registerFinanceRoutes } from './finance';
+import { registerInfoRoutes } from './info';
+import { registerMarketProxy, registerMarketRoutes } from './market';
 import { registerMemberRoutes } from './member';
 
 /** Every endpoint the app calls. Each module registers one area of the API. */
 export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: SandboxState) {
   registerMemberRoutes(api, app, state);
   registerMarketRoutes(api, state);
+  registerMarketProxy(app);
+  registerFinanceRoutes(api, state);
+  registerInfoRoutes(api, state);
 }

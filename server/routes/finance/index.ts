@@ -1,0 +1,218 @@
+import { fail, ok, type SandboxApi } from '../../core/api';
+import { type Json, num, str } from '../../core/json';
+import {
+  addToMember,
+  balanceOf,
+  CAUSE,
+  cents,
+  fundJson,
+  fundsOf,
+  moveBalance,
+  orderCode,
+  WITHDRAW_FEE_RATE,
+} from '../../state/finance/ledger';
+import { paged, queryText } from '../../state/finance/paging';
+import {
+  CHANNELS,
+  channelJson,
+  exchangeJson,
+  exchangeRow,
+  frozenJson,
+  frozenRow,
+  nextFinanceId,
+  paymentJson,
+  paymentRow,
+  walletOf,
+  withdrawJson,
+} from '../../state/finance/wallet';
+import { pairRate } from '../../state/market/lists';
+import type { SandboxState } from '../../state/state';
+
+const whole = (value: Json | undefined) => {
+  const n = num(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+};
+
+/** One order by its code, or a page of them, newest first. */
+function orderPage<T extends { code: string }>(
+  rows: T[],
+  query: Record<string, string | string[]>,
+  toJson: (row: T) => unknown,
+) {
+  const code = queryText(query, 'code');
+  const picked = code === null ? rows : rows.filter((row) => row.code.toLowerCase() === code.toLowerCase());
+  const page = paged(picked, query, 10);
+  return { ...page, list: page.list.map(toJson) };
+}
+
+function bankCard(state: SandboxState, user: string, id: number | null) {
+  const cards = state.members.get(user)?.record.bankInfo;
+  if (!Array.isArray(cards)) return null;
+  return (cards as Record<string, Json>[]).find((card) => num(card.ID) === id) ?? null;
+}
+
+/** Deposits, withdrawals, frozen funds, channels and currency exchanges under /app/finance. */
+export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
+  api.get('/app/finance/payment', ({ state, user, query }) =>
+    ok(orderPage(walletOf(state, user!).payments, query, paymentJson)),
+  );
+
+  api.post('/app/finance/payment', ({ state, user, body }) => {
+    const channel = CHANNELS.find((c) => c.ID === whole(body.channel));
+    if (!channel) return fail('Choose a deposit channel');
+    const amount = whole(body.amount);
+    if (amount === null || amount < channel.minimum || amount > channel.maximum) {
+      return fail(`Amount must be between ${channel.minimum} and ${channel.maximum}`);
+    }
+    const wallet = walletOf(state, user!);
+    const row = paymentRow(
+      nextFinanceId(state),
+      user!,
+      channel,
+      amount,
+      orderCode('py'),
+      new Date().toISOString(),
+    );
+    row.device = str(body.device) ?? '';
+    // The typed deposit code is kept as the order's reference for the agent.
+    row.number = (str(body.code) ?? '').trim();
+    wallet.payments.unshift(row);
+    return ok(paymentJson(row));
+  });
+
+  api.post('/app/finance/changePayment', ({ state, user, body }) => {
+    const code = str(body.code);
+    const row = walletOf(state, user!).payments.find((p) => p.code === code);
+    if (!row) return fail('Order not found');
+    const screenshot = str(body.screenshot);
+    if (!screenshot) return fail('Upload a screenshot first');
+    if (row.state !== 1) return fail('This order is already closed');
+    row.screenshot = screenshot;
+    row.UpdatedAt = new Date().toISOString();
+    return ok(null);
+  });
+
+  api.get('/app/finance/withdraw', ({ state, user, query }) =>
+    ok(orderPage(walletOf(state, user!).withdrawals, query, withdrawJson)),
+  );
+
+  api.post('/app/finance/withdraw', ({ state, user, body }) => {
+    const member = state.members.get(user!)!;
+    const card = bankCard(state, user!, whole(body.actual));
+    if (!card) return fail('Choose a bank card');
+    const pin = (str(body.secret) ?? '').trim();
+    if (member.pin === '') return fail('Set a trade PIN first');
+    if (pin !== member.pin) return fail('Trade PIN Error');
+    const amount = num(body.amount);
+    if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
+    if (amount > balanceOf(state, user!)) return fail('Insufficient balance');
+    const wallet = walletOf(state, user!);
+    const at = new Date().toISOString();
+    const cost = cents(amount * WITHDRAW_FEE_RATE);
+    const row = {
+      ID: nextFinanceId(state),
+      CreatedAt: at,
+      UpdatedAt: at,
+      user: user!,
+      type: 1,
+      state: 1,
+      code: orderCode('wd'),
+      cost,
+      actual: cents(amount - cost),
+      amount: cents(amount),
+      number: '',
+      channel: 0,
+      platform: 1,
+      bankname: str(card.bankname) ?? '',
+      bankcard: str(card.bankcard) ?? '',
+      realname: str(card.realname) ?? '',
+      bankbranch: str(card.bankbranch) ?? '',
+      information: '',
+    };
+    wallet.withdrawals.unshift(row);
+    moveBalance(state, user!, -row.amount, CAUSE.withdraw, `Withdrawal ${row.code}`);
+    addToMember(state, user!, 'freeze', row.amount);
+    wallet.frozen.unshift(
+      frozenRow(
+        nextFinanceId(state),
+        user!,
+        'USD',
+        orderCode('fz'),
+        1,
+        'Withdrawal under review',
+        row.amount,
+        at,
+      ),
+    );
+    return ok(withdrawJson(row));
+  });
+
+  api.post('/app/finance/changeWithdraw', ({ state, user, body }) => {
+    const code = str(body.code);
+    const wallet = walletOf(state, user!);
+    const row = wallet.withdrawals.find((w) => w.code === code);
+    if (!row) return fail('Order not found');
+    if (row.state !== 1) return fail('Only a pending order can be revoked');
+    row.state = 4;
+    row.information = 'Revoked by you';
+    row.UpdatedAt = new Date().toISOString();
+    moveBalance(state, user!, row.amount, CAUSE.withdrawRefund, `Withdrawal ${row.code} revoked`);
+    addToMember(state, user!, 'freeze', -row.amount);
+    return ok(null);
+  });
+
+  api.get('/app/finance/frozen', ({ state, user, query }) => {
+    const page = paged(walletOf(state, user!).frozen, query, 10);
+    return ok({ ...page, list: page.list.map(frozenJson) });
+  });
+
+  api.get('/app/finance/channel', () =>
+    ok({ list: CHANNELS.map(channelJson), total: CHANNELS.length, page: 1, pageSize: CHANNELS.length }),
+  );
+
+  api.get('/app/finance/currency', ({ state, user, query }) => {
+    const page = paged(walletOf(state, user!).exchanges, query, 10);
+    return ok({ ...page, list: page.list.map(exchangeJson) });
+  });
+
+  api.post('/app/finance/currency', ({ state, user, body }) => {
+    const from = str(body.from);
+    const to = str(body.to);
+    const amount = num(body.amount);
+    if (!from || !to || from === to) return fail('Choose two currencies');
+    const pair = pairRate(from, to);
+    if (!pair) return fail('This exchange is not offered');
+    if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
+    const wallet = walletOf(state, user!);
+    wallet.exchanges.unshift(
+      exchangeRow(
+        nextFinanceId(state),
+        user!,
+        orderCode('cx'),
+        from,
+        to,
+        pair.rate,
+        cents(amount),
+        new Date().toISOString(),
+      ),
+    );
+    return ok(null);
+  });
+
+  api.get('/app/record/fund', ({ state, user, query }) => {
+    walletOf(state, user!);
+    const cause = Number(queryText(query, 'cause') ?? '0');
+    return ok(fundPage(state, user!, cause, query));
+  });
+}
+
+function fundPage(
+  state: SandboxState,
+  user: string,
+  cause: number,
+  query: Record<string, string | string[]>,
+) {
+  const rows = fundsOf(state, user).filter((row) => cause === 0 || row.cause === cause);
+  const page = paged(rows, query, 10);
+  return { ...page, list: page.list.map(fundJson) };
+}

@@ -1,0 +1,46 @@
+import { fail, ok, type SandboxApi } from '../../core/api';
+import { callJson, icbJson, listOf, offers } from '../../state/market/offers';
+import { numeric, text, whole } from './body';
+
+/** India call auctions and ICB offers. */
+export function registerIndiaRoutes(api: SandboxApi) {
+  api.get('/app/india/call', ({ state }) => ok(offers(state).calls.map(callJson)));
+
+  api.post('/app/india/auction', ({ state, user, body }) => {
+    const book = offers(state);
+    const offer = book.calls.find((o) => o.code === text(body.code));
+    if (!offer) return fail('Offer not found');
+    const count = whole(body.count);
+    const price = numeric(body.price);
+    if (count === null || count < offer.limit) return fail(`Bid at least ${offer.limit}`);
+    if (price === null || price < offer.min || price > offer.max) {
+      return fail(`Bid between ${offer.min.toFixed(2)} and ${offer.max.toFixed(2)}`);
+    }
+    listOf(book.bids, user!).unshift({
+      ID: book.nextId++,
+      code: offer.code,
+      count,
+      price,
+      CreatedAt: new Date().toISOString(),
+    });
+    return ok(null);
+  });
+
+  api.get('/app/india/icb', ({ state }) => ok(offers(state).icbs.map(icbJson)));
+
+  api.post('/app/india/icb', ({ state, user, body }) => {
+    const book = offers(state);
+    const offer = book.icbs.find((o) => o.code === text(body.code));
+    if (!offer) return fail('Offer not found');
+    const count = whole(body.count);
+    if (count === null || count < offer.min || count > offer.max)
+      return fail(`Apply for ${offer.min} to ${offer.max}`);
+    listOf(book.joins, user!).unshift({
+      ID: book.nextId++,
+      code: offer.code,
+      count,
+      CreatedAt: new Date().toISOString(),
+    });
+    return ok(null);
+  });
+}

@@ -1,0 +1,468 @@
+import { real } from '../../core/json';
+import { daysAgo } from '../market/random';
+import { DEMO_USER } from '../members';
+import type { SandboxState } from '../state';
+import { CAUSE, FUND_GBP, FUND_USD, type FundRow, fundsOf, ledger } from './ledger';
+
+// Deposit channels and the member's deposit, withdrawal, frozen and exchange records.
+
+export interface ChannelRow {
+  ID: number;
+  name: string;
+  code: string;
+  sort: number;
+  /** The payment kind of the orders it opens: 1 bank, 2 crypto, 3 link, 4 QR code, 5 agent notice. */
+  type: number;
+  minimum: number;
+  maximum: number;
+  details: Pick<
+    PaymentRow,
+    'bankname' | 'bankcard' | 'realname' | 'bankbranch' | 'collection' | 'information'
+  >;
+}
+
+export const CHANNELS: ChannelRow[] = [
+  {
+    ID: 1,
+    name: 'Bank transfer',
+    code: 'BANK',
+    sort: 1,
+    type: 1,
+    minimum: 100,
+    maximum: 50_000,
+    details: {
+      bankname: 'Harbor National Bank',
+      bankcard: '021000089 / 7730 1122 9045',
+      realname: 'Sandbox Brokerage Client Account',
+      bankbranch: 'Wall Street',
+      collection: '',
+      information: '',
+    },
+  },
+  {
+    ID: 2,
+    name: 'USDT (TRC20)',
+    code: 'USDT',
+    sort: 2,
+    type: 2,
+    minimum: 50,
+    maximum: 100_000,
+    details: {
+      bankname: 'TRC20',
+      bankcard: 'TXs9Qm2bVd7Lw3kPz8RnYc4HfJt6GaE1uN',
+      realname: '1.0000',
+      bankbranch: 'USDT',
+      collection: '',
+      information: '',
+    },
+  },
+  {
+    ID: 3,
+    name: 'Card payment page',
+    code: 'LINK',
+    sort: 3,
+    type: 3,
+    minimum: 20,
+    maximum: 5_000,
+    details: {
+      bankname: '',
+      bankcard: '',
+      realname: '',
+      bankbranch: '',
+      collection: 'https://pay.example/checkout',
+      information: 'other',
+    },
+  },
+  {
+    ID: 4,
+    name: 'QR code wallet',
+    code: 'QR',
+    sort: 4,
+    type: 4,
+    minimum: 20,
+    maximum: 10_000,
+    details: {
+      bankname: '',
+      bankcard: '',
+      realname: '',
+      bankbranch: '',
+      collection: 'https://pay.example/qr/sandbox.png',
+      information: '',
+    },
+  },
+  {
+    ID: 5,
+    name: 'Through your agent',
+    code: 'AGENT',
+    sort: 5,
+    type: 5,
+    minimum: 100,
+    maximum: 200_000,
+    details: {
+      bankname: '',
+      bankcard: '',
+      realname: '',
+      bankbranch: '',
+      collection: 'Send the order code to your agent on the support chat; the agent confirms the deposit.',
+      information: '',
+    },
+  },
+];
+
+export interface PaymentRow {
+  ID: number;
+  CreatedAt: string;
+  UpdatedAt: string;
+  user: string;
+  type: number;
+  state: number;
+  code: string;
+  number: string;
+  device: string;
+  expire: string;
+  actual: number;
+  amount: number;
+  channel: number;
+  platform: number;
+  bankname: string;
+  bankcard: string;
+  realname: string;
+  bankbranch: string;
+  collection: string;
+  screenshot: string;
+  information: string;
+}
+
+export interface WithdrawRow {
+  ID: number;
+  CreatedAt: string;
+  UpdatedAt: string;
+  user: string;
+  type: number;
+  state: number;
+  code: string;
+  cost: number;
+  actual: number;
+  amount: number;
+  number: string;
+  channel: number;
+  platform: number;
+  bankname: string;
+  bankcard: string;
+  realname: string;
+  bankbranch: string;
+  information: string;
+}
+
+export interface FrozenRow {
+  ID: number;
+  currency: string;
+  CreatedAt: string;
+  UpdatedAt: string;
+  user: string;
+  agent: string;
+  code: string;
+  type: number;
+  state: number;
+  mark: number;
+  notify: boolean;
+  reason: string;
+  amount: number;
+}
+
+export interface ExchangeRow {
+  ID: number;
+  CreatedAt: string;
+  UpdatedAt: string;
+  code: string;
+  user: string;
+  agent: string;
+  from: string;
+  to: string;
+  rate: number;
+  fee: number;
+  cost: number;
+  amount: number;
+  receive: number;
+}
+
+export interface Wallet {
+  payments: PaymentRow[];
+  withdrawals: WithdrawRow[];
+  frozen: FrozenRow[];
+  exchanges: ExchangeRow[];
+}
+
+export function paymentRow(
+  id: number,
+  user: string,
+  channel: ChannelRow,
+  amount: number,
+  code: string,
+  at: string,
+): PaymentRow {
+  return {
+    ID: id,
+    CreatedAt: at,
+    UpdatedAt: at,
+    user,
+    type: channel.type,
+    state: 1,
+    code,
+    number: '',
+    device: '',
+    expire: '',
+    actual: amount,
+    amount,
+    channel: channel.ID,
+    platform: 1,
+    ...channel.details,
+    screenshot: '',
+  };
+}
+
+function seedWallet(user: string): Wallet {
+  if (user !== DEMO_USER) return { payments: [], withdrawals: [], frozen: [], exchanges: [] };
+  const [bank, crypto, link, qr, agent] = CHANNELS;
+  const payments = [
+    { ...paymentRow(3105, user, qr, 500, 'pyq8d2k1', daysAgo(1, 9, 12)), state: 1 },
+    { ...paymentRow(3104, user, link, 250, 'pyl4m9x0', daysAgo(4, 15, 40)), state: 3 },
+    {
+      ...paymentRow(3103, user, crypto, 2_000, 'pyc7v3n5', daysAgo(9, 11, 5)),
+      state: 2,
+      screenshot: '/uploads/pay-3103.png',
+    },
+    { ...paymentRow(3102, user, agent, 8_000, 'pya2r6t8', daysAgo(20, 10, 30)), state: 2 },
+    {
+      ...paymentRow(3101, user, bank, 20_000, 'pyb1h5w3', daysAgo(40, 14, 0)),
+      state: 2,
+      screenshot: '/uploads/pay-3101.png',
+    },
+  ];
+  const card = {
+    bankname: 'Harbor National Bank',
+    bankcard: '4111222233334444',
+    realname: 'Dana Trader',
+    bankbranch: 'Midtown',
+  };
+  const withdrawal = (
+    ID: number,
+    code: string,
+    amount: number,
+    state: number,
+    at: string,
+    information: string,
+  ) => ({
+    ID,
+    CreatedAt: at,
+    UpdatedAt: at,
+    user,
+    type: 1,
+    state,
+    code,
+    cost: amount * 0.01,
+    actual: amount * 0.99,
+    amount,
+    number: '',
+    channel: 0,
+    platform: 1,
+    ...card,
+    information,
+  });
+  const withdrawals = [
+    withdrawal(4203, 'wdp3k8s1', 1_000, 1, daysAgo(0, 8, 20), ''),
+    withdrawal(4202, 'wda6y2q7', 1_500, 2, daysAgo(3, 16, 2), 'Approved, waiting for the bank'),
+    withdrawal(4201, 'wds9n4e5', 3_000, 3, daysAgo(12, 13, 45), 'Paid to your card'),
+    withdrawal(4200, 'wdf1c7u0', 900, 4, daysAgo(25, 9, 10), 'Card holder name does not match'),
+  ];
+  const frozen = [
+    frozenRow(5102, user, 'USD', 'fzr8t1m2', 1, 'Withdrawal under review', 350, daysAgo(0, 8, 20)),
+    frozenRow(5101, user, 'GBP', 'fzk3w9p4', 2, 'Block trade settled', 1_200, daysAgo(6, 12, 0)),
+    frozenRow(5100, user, '', 'fzc5b7d6', 2, '', 75.5, daysAgo(30, 10, 0)),
+  ];
+  const exchanges = [
+    exchangeRow(6101, user, 'cxa1b2c3', 'USD', 'GBP', 0.78901, 1_000, daysAgo(5, 11, 0)),
+    exchangeRow(6100, user, 'cxd4e5f6', 'GBP', 'USD', 1.2674, 400, daysAgo(15, 10, 15)),
+  ];
+  return { payments, withdrawals, frozen, exchanges };
+}
+
+export function frozenRow(
+  ID: number,
+  user: string,
+  currency: string,
+  code: string,
+  state: number,
+  reason: string,
+  amount: number,
+  at: string,
+): FrozenRow {
+  return {
+    ID,
+    currency,
+    CreatedAt: at,
+    UpdatedAt: at,
+    user,
+    agent: 'A100',
+    code,
+    type: 1,
+    state,
+    mark: 0,
+    notify: state === 1,
+    reason,
+    amount,
+  };
+}
+
+export function exchangeRow(
+  ID: number,
+  user: string,
+  code: string,
+  from: string,
+  to: string,
+  rate: number,
+  amount: number,
+  at: string,
+): ExchangeRow {
+  const fee = Math.round(amount * 0.002 * 100) / 100;
+  return {
+    ID,
+    CreatedAt: at,
+    UpdatedAt: at,
+    code,
+    user,
+    agent: 'A100',
+    from,
+    to,
+    rate,
+    fee,
+    cost: fee,
+    amount,
+    receive: Math.round((amount - fee) * rate * 100) / 100,
+  };
+}
+
+/** Past fund movements of the demo member, one or more of each cause. */
+function seedFunds(state: SandboxState, user: string): void {
+  if (user !== DEMO_USER) return;
+  const rows = fundsOf(state, user);
+  if (rows.length > 0) return;
+  const history: [number, number, string, number][] = [
+    [CAUSE.deposit, 20_000, 'Deposit pyb1h5w3', FUND_USD],
+    [CAUSE.buy, -4_687.5, 'Bought NWSY 250', FUND_USD],
+    [CAUSE.deposit, 8_000, 'Deposit pya2r6t8', FUND_USD],
+    [CAUSE.ipo, -1_800, 'IPO subscription Lumen Grid', FUND_USD],
+    [CAUSE.sell, 2_214.3, 'Sold MRDN 10', FUND_USD],
+    [CAUSE.buy, -1_228, 'Bought HBE 500', FUND_GBP],
+    [CAUSE.withdraw, -3_000, 'Withdrawal wds9n4e5', FUND_USD],
+    [CAUSE.deposit, 2_000, 'Deposit pyc7v3n5', FUND_USD],
+    [CAUSE.sell, 1_306.4, 'Sold KSTL 100', FUND_GBP],
+    [CAUSE.ipo, 420, 'IPO refund Lumen Grid', FUND_USD],
+    [CAUSE.block, -2_400, 'Block trade ASHF', FUND_USD],
+    [CAUSE.bonus, 50, 'Welcome bonus', FUND_USD],
+  ];
+  const book = ledger(state);
+  let balance = 4_000;
+  const seeded: FundRow[] = history.map(([cause, amount, information, type], i) => {
+    const before = balance;
+    balance = Math.round((balance + amount) * 100) / 100;
+    const at = daysAgo(45 - i * 3, 10 + (i % 6), (i * 7) % 60);
+    return {
+      ID: book.nextId++,
+      CreatedAt: at,
+      UpdatedAt: at,
+      user,
+      type,
+      code: `fdseed${i}`,
+      cost: 0,
+      cause,
+      after: balance,
+      before,
+      number: '',
+      amount,
+      initial: before,
+      discount: 0,
+      information,
+    };
+  });
+  rows.push(...seeded.reverse());
+}
+
+export function walletOf(state: SandboxState, user: string): Wallet {
+  const wallets = state.store('finance.wallets', () => new Map<string, Wallet>());
+  let wallet = wallets.get(user);
+  if (!wallet) {
+    wallet = seedWallet(user);
+    wallets.set(user, wallet);
+    seedFunds(state, user);
+  }
+  return wallet;
+}
+
+export function nextFinanceId(state: SandboxState): number {
+  return ledger(state).nextId++;
+}
+
+// Wire forms: money as reals, codes and states as integers.
+
+export const paymentJson = (row: PaymentRow) => ({
+  ...row,
+  actual: real(row.actual),
+  amount: real(row.amount),
+});
+
+export function withdrawJson(row: WithdrawRow) {
+  const { ID, CreatedAt, UpdatedAt, user, type, state, code } = row;
+  return {
+    ID,
+    CreatedAt,
+    UpdatedAt,
+    user,
+    type,
+    state,
+    code,
+    cost: real(row.cost),
+    actual: real(row.actual),
+    amount: real(row.amount),
+    // The withdrawal PIN is checked on arrival and never handed back.
+    secret: '',
+    number: row.number,
+    channel: row.channel,
+    device: '',
+    domain: '',
+    address: '',
+    location: '',
+    platform: row.platform,
+    bankname: row.bankname,
+    bankcard: row.bankcard,
+    realname: row.realname,
+    bankbranch: row.bankbranch,
+    collection: '',
+    screenshot: '',
+    information: row.information,
+  };
+}
+
+export const frozenJson = (row: FrozenRow) => ({ ...row, amount: real(row.amount) });
+
+export const exchangeJson = (row: ExchangeRow) => ({
+  ...row,
+  rate: real(row.rate),
+  fee: real(row.fee),
+  cost: real(row.cost),
+  amount: real(row.amount),
+  receive: real(row.receive),
+});
+
+export const channelJson = (row: ChannelRow) => ({
+  ID: row.ID,
+  CreatedAt: '2025-01-02T00:00:00Z',
+  UpdatedAt: '2025-01-02T00:00:00Z',
+  name: row.name,
+  code: row.code,
+  sort: row.sort,
+  type: row.type,
+  state: 1,
+  minimum: real(row.minimum),
+  maximum: real(row.maximum),
+});
