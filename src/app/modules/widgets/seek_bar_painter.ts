@@ -127,7 +127,7 @@ function sweepGradient(
   const gradient = ctx.createConicGradient(turn, cx, cy);
   const end = Math.min(1, sweep / 360);
   const n = colors.length - 1;
-  colors.forEach((color, i) => gradient.addColorStop((end * i) / n, color));
+  for (const [i, color] of colors.entries()) gradient.addColorStop((end * i) / n, color);
   // Past its end the gradient runs back the way it came (towards the middle colour here).
   if (end < 1) {
     const back = Math.max(0, 1 - (1 - end) / end) * n;
