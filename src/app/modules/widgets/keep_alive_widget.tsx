@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+/**
+ * A pager page that stays mounted while another page is shown, so that its state, scroll
+ * position and timers survive tab switches. Hidden, it keeps its layout (and so its scroll
+ * position) but is neither seen nor reachable.
+ */
+export function KeepAliveWidget({ children, active = true }: { children: ReactNode; active?: boolean }) {
+  return (
+    <div
+      className="keep-alive"
+      data-active={active}
+      aria-hidden={!active}
+      inert={!active}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { arrowDown, checkmarkCircleOutline, closeCircleOutline, refreshOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+/** What a refresh or a load reports: shown by the header or the footer. */
+export type LoadResult = 'success' | 'failed' | 'noMore';
+
+// biome-ignore lint/suspicious/noConfusingVoidType: callbacks that report nothing count as a success
+type Outcome = void | boolean | LoadResult;
+
+/** The screen controller's handle on its list wrapper. */
+export class RefreshController {
+  private refreshNow: (() => Promise<void>) | null = null;
+  private clearNoMore: (() => void) | null = null;
+
+  attach(refresh: () => Promise<void>, clearNoMore: () => void): () => void {
+    this.refreshNow = refresh;
+    this.clearNoMore = clearNoMore;
+    return () => {
+      this.refreshNow = null;
+      this.clearNoMore = null;
+    };
+  }
+
+  /** Runs a refresh as if the list had been pulled. */
+  callRefresh(): Promise<void> {
+    return this.refreshNow?.() ?? Promise.resolve();
+  }
+
+  /** Lets the footer load again after it reported "no more". */
+  resetNoMore(): void {
+    this.clearNoMore?.();
+  }
+
+  dispose(): void {
+    this.refreshNow = null;
+    this.clearNoMore = null;
+  }
+}
+
+export interface RefreshDataWidgetProps {
+  refreshController?: RefreshController;
+  children: ReactNode;
+  onLoad?: () => Promise<Outcome>;
+  onRefresh?: () => Promise<Outcome>;
+  refreshOnStart?: boolean;
+  /** Receives the list's scrolling element. */
+  scrollController?: (element: HTMLElement) => void;
+}
+
+const TRIGGER = 70;
+const RESULT_MS = 1000;
+type HeaderState = 'idle' | 'pulling' | 'ready' | 'running' | LoadResult;
+type FooterState = 'idle' | 'running' | LoadResult;
+
+const HEADER_TEXT: Record<HeaderState, string> = {
+  idle: 'Pull to refresh',
+  pulling: 'Pull to refresh',
+  ready: 'Release ready',
+  running: 'Refreshing...',
+  success: 'Succeeded',
+  failed: 'Failed',
+  noMore: 'No more',
+};
+const FOOTER_TEXT: Record<FooterState, string> = {
+  idle: 'Pull to load',
+  running: 'Loading...',
+  success: 'Succeeded',
+  failed: 'Failed',
+  noMore: 'No more',
+};
+
+const CSS = `
+.refresh-list ion-refresher { z-index: 1; }
+.refresh-indicator { display: flex; align-items: center; justify-content: center; gap: 16px; height: 60px;
+  color: var(--app-muted); font-size: 13px; }
+.refresh-indicator ion-icon { font-size: 24px; flex: none; }
+.refresh-indicator .lines { display: flex; flex-direction: column; line-height: 1.3; }
+.refresh-indicator .updated { font-size: 11px; }
+.refresh-list .list-body { scrollbar-width: none; }
+.refresh-list .list-body::-webkit-scrollbar { display: none; }
+`;
+
+/** "Last updated at 9:05". */
+export function updatedLine(at: Date): string {
+  return `Last updated at ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+async function outcomeOf(task: () => Promise<Outcome>): Promise<LoadResult> {
+  try {
+    const result = await task();
+    if (result === false || result === 'failed') return 'failed';
+    return result === 'noMore' ? 'noMore' : 'success';
+  } catch (error) {
+    console.error(error);
+    return 'failed';
+  }
+}
+
+function Indicator({ icon, text, updated }: { icon: string; text: string; updated: Date }) {
+  return (
+    <div className="refresh-indicator">
+      <IonIcon icon={icon} />
+      <div className="lines">
+        <span className="state">{text}</span>
+        <span className="updated">{updatedLine(updated)}</span>
+      </div>
+    </div>
+  );
+}
+
+const ICON: Record<HeaderState, string> = {
+  idle: arrowDown,
+  pulling: arrowDown,
+  ready: refreshOutline,
+  running: refreshOutline,
+  success: checkmarkCircleOutline,
+  failed: closeCircleOutline,
+  noMore: checkmarkCircleOutline,
+};
+
+/** A vertical list with pull-to-refresh (trigger 70) and automatic load-more near its end. */
+export function RefreshDataWidget(props: RefreshDataWidgetProps) {
+  const { onLoad, onRefresh, refreshOnStart = false, refreshController, scrollController } = props;
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const [updated, setUpdated] = useState(() => new Date());
+  const alive = useRef(true);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A refresh that nobody pulled for (on start, or asked by the controller) shows its header inline.
+  const [inline, setInline] = useState(false);
+
+  const refresh = useCallback(
+    async (pulled = false) => {
+      if (!onRefresh) return;
+      setInline(!pulled);
+      setHeader('running');
+      const result = await outcomeOf(onRefresh);
+      if (!alive.current) return;
+      setHeader(result);
+      setUpdated(new Date());
+      setFooter('idle');
+      await new Promise((resolve) => setTimeout(resolve, RESULT_MS));
+      if (!alive.current) return;
+      await refresher.current?.complete();
+      setHeader('idle');
+      setInline(false);
+    },
+    [onRefresh],
+  );
+
+  useEffect(
+    () =>
+      refreshController?.attach(
+        () => refresh(false),
+        () => setFooter('idle'),
+      ),
+    [refreshController, refresh],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !refreshOnStart) return;
+    started.current = true;
+    void refresh();
+  }, [refreshOnStart, refresh]);
+
+  useEffect(() => {
+    if (!scrollController) return;
+    void content.current?.getScrollElement().then(scrollController);
+  }, [scrollController]);
+
+  return (
+    <IonContent ref={content} className="refresh-list" scrollY>
+      <style href="refresh-list-widget" precedence="default">
+        {CSS}
+      </style>
+      <IonRefresher
+        ref={refresher}
+        slot="fixed"
+        pullMin={TRIGGER}
+        disabled={!onRefresh}
+        onIonPull={async (event) => {
+          const progress = await event.target.getProgress();
+          setHeader(progress >= 1 ? 'ready' : 'pulling');
+        }}
+        onIonPullEnd={() => setHeader((state) => (state === 'pulling' || state === 'ready' ? 'idle' : state))}
+        onIonRefresh={() => void refresh(true)}
+      >
+        <Indicator icon={ICON[header]} text={HEADER_TEXT[header]} updated={updated} />
+      </IonRefresher>
+      {inline && <Indicator icon={ICON[header]} text={HEADER_TEXT[header]} updated={updated} />}
+      <div className="list-body">{props.children}</div>
+      {onLoad && (
+        <>
+          <IonInfiniteScroll
+            threshold={`${TRIGGER}px`}
+            disabled={footer === 'noMore' || footer === 'running'}
+            onIonInfinite={async (event) => {
+              setFooter('running');
+              const result = await outcomeOf(onLoad);
+              if (!alive.current) return;
+              setFooter(result);
+              setUpdated(new Date());
+              await event.target.complete();
+            }}
+          >
+            <div />
+          </IonInfiniteScroll>
+          {footer !== 'idle' && (
+            <div className="refresh-footer">
+              <Indicator icon={ICON[footer]} text={FOOTER_TEXT[footer]} updated={updated} />
+            </div>
+          )}
+        </>
+      )}
+    </IonContent>
+  );
+}
