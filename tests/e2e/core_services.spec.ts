@@ -58,3 +58,14 @@ test('a malformed answer shows "Network Error"', async ({ app, sandbox }) => {
   await app.goto(sandbox.url);
   await expect(toast(app, 'error')).toHaveText('Network Error');
 });
+
+test("the browser's back steps back one page", async ({ app, sandbox }) => {
+  await seedSession(app, sandbox);
+  await app.goto(sandbox.url);
+  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/home');
+  await pushRoute(app, '/wallet');
+  await expect.poll(() => currentRoute(app)).toBe('/wallet');
+  await app.goBack();
+  await expect.poll(() => currentRoute(app)).toBe('/home');
+  await expect(app.locator('.nav-page[data-route="/home"]')).toBeVisible();
+});

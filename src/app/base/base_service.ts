@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { setLang, translate } from '../../lang/lang';
-import { lookUpDeviceId } from '../../platform/device_id';
+import { DEVICE_ID_FAILED, lookUpDeviceId } from '../../platform/device_id';
 import { navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import type { KeyValueStore } from '../../platform/store';
@@ -23,9 +23,6 @@ import { openSupport } from './support';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
-
-/** What `Utils.deviceID` gives when the platform cannot say. */
-export const DEVICE_ID_FAILED = '獲取設備標識失敗';
 
 /** The one session and settings object of the run. */
 export class BaseService implements SessionPort {
@@ -101,12 +98,10 @@ export class BaseService implements SessionPort {
 
   private async lookUpDevice() {
     const id = await lookUpDeviceId();
-    if (id === null) {
-      // Used for this run only: the next start asks the platform again.
-      this.device = DEVICE_ID_FAILED;
-      return;
-    }
+    if (id === null) return;
     this.device = id;
+    // A failed lookup serves this run only: the next start asks the platform again.
+    if (id === DEVICE_ID_FAILED) return;
     void this.box.write('device', id);
   }
 

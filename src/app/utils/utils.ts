@@ -1,3 +1,4 @@
+import { lookUpDeviceId } from '../../platform/device_id';
 import { decryptAes, encryptAes, encryptKey } from './cipher';
 import { money } from './money';
 
@@ -7,4 +8,5 @@ export class Utils {
   static encryptKey = encryptKey;
   static encryptAes = encryptAes;
   static decryptAes = decryptAes;
+  static deviceID = lookUpDeviceId;
 }
