@@ -108,7 +108,7 @@ export function registerQuoteRoutes(api: SandboxApi) {
         pre_or_post_market: null,
         pre_or_post_market_change: null,
         pre_or_post_market_change_percent: null,
-        last_update_utc: fields0(),
+        last_update_utc: utcStamp(),
         time_series: series,
         utc_offset_sec: index.offset,
         interval_sec: interval,
@@ -172,4 +172,4 @@ export function registerQuoteRoutes(api: SandboxApi) {
   );
 }
 
-const fields0 = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const utcStamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
