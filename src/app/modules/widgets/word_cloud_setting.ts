@@ -74,7 +74,7 @@ export class WordCloudSetting {
   maxTextSize = 45;
   colorList: readonly string[] = ['#000000'];
   /** Occupancy, one cell per pixel, row-major: cell (x, y) at y * columns + x; 1 taken. */
-  map = new Uint8Array(0);
+  map: Uint8Array = new Uint8Array(0);
   wordStartPosition: [number, number][] = [];
   wordPosition: ([number, number] | [])[] = [];
   textPainters: LaidOutWord[] = [];

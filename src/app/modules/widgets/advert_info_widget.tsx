@@ -1,0 +1,79 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, chevronForward, globeOutline } from 'ionicons/icons';
+import { navigator } from '../../../platform/navigator';
+import { instanceOf, useArgument, useEntry } from '../../../platform/navigator_view';
+import { ThemeIcon } from '../../base/base_controls';
+import { AdvertInfo } from '../../data/models/advert_model';
+import { isSafeHttpUrl } from '../../utils/url_policy';
+import { visitRedirect } from './advert_link';
+import { HtmlContentWidget } from './html_content_widget';
+import { ImageCardItemWidget } from './image_card_item_widget';
+import { TextScrollMode, TextScrollWidget } from './text_scroll_widget';
+
+const isAdvert = instanceOf(AdvertInfo);
+
+/** The detail page of an advert: scrolling title, cover, rich-text content and a "Visit now" bar. */
+export function AdvertInfoWidget() {
+  const advert = useArgument(isAdvert);
+  const entry = useEntry();
+  if (advert === null) return null;
+  const cover = advert.cover;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => navigator.popEntry(entry)}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <TextScrollWidget text={advert.title ?? 'null'} mode={TextScrollMode.endless} velocity={32} />
+          </IonTitle>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="advert-info">
+        {cover !== null && cover !== '' && isSafeHttpUrl(cover) && (
+          <ImageCardItemWidget
+            imageUrl={cover}
+            aspectRatio={7 / 3}
+            margin="0 16px 16px"
+            onTap={() => void navigator.push('/image/view', cover)}
+          />
+        )}
+        <div style={{ padding: '0 16px 16px', textAlign: 'left' }}>
+          <HtmlContentWidget html={advert.content ?? 'null'} />
+        </div>
+      </IonContent>
+      {advert.redirect !== '' && (
+        <IonFooter className="advert-visit">
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            onClick={() => visitRedirect(advert.redirect)}
+            style={{ color: 'var(--ion-color-tertiary, var(--ion-color-secondary))' }}
+          >
+            <IonIcon slot="start" icon={globeOutline} style={{ color: 'inherit', marginInlineEnd: 16 }} />
+            <IonLabel>Visit now</IonLabel>
+            <IonIcon slot="end" icon={chevronForward} style={{ color: 'inherit' }} />
+          </IonItem>
+        </IonFooter>
+      )}
+    </>
+  );
+}

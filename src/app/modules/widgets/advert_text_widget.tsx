@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import type { AdvertInfo } from '../../data/models/advert_model';
+import { openAdvert } from './advert_link';
+import { ScrollLoopWidget } from './scroll_loop_widget';
+
+export interface AdvertTextWidgetProps {
+  /** The market overview's marquee adverts (type 2), read where the strip is placed so that it rebuilds. */
+  adverts: readonly AdvertInfo[];
+}
+
+/** The strip of advert titles in the market overview's header. */
+export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: AdvertTextWidgetProps) {
+  return (
+    <div className="advert-text" style={{ padding: '0 8px', overflow: 'hidden', minWidth: 0, flex: 1 }}>
+      <ScrollLoopWidget
+        startDelay={2000}
+        loopDuration={120_000}
+        gap={10}
+        copies={10}
+        userScroll={false}
+        resumeDelay={2000}
+      >
+        <AdvertTitles adverts={adverts} />
+      </ScrollLoopWidget>
+    </div>
+  );
+});
+
+const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidgetProps) {
+  return (
+    <div style={{ display: 'flex' }}>
+      {adverts.map((advert, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: adverts may share an ID; the list is replaced whole
+          key={i}
+          type="button"
+          className="advert-title"
+          onClick={() => openAdvert(advert)}
+          style={titleStyle}
+        >
+          {advert.title ?? 'null'}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const titleStyle = {
+  fontSize: 12,
+  padding: '5px 0',
+  margin: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+} as const;

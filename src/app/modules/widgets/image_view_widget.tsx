@@ -1,0 +1,130 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { navigator } from '../../../platform/navigator';
+import { useArgument, useEntry } from '../../../platform/navigator_view';
+import { isSafeHttpUrl } from '../../utils/url_policy';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const MAX_SCALE = 5;
+
+/** Full-screen, zoomable view of one network picture; the route argument is its address. */
+export function ImageViewWidget() {
+  const imageUrl = useArgument(isText);
+  const entry = useEntry();
+  const title = 'View';
+  return (
+    <>
+      <IonHeader
+        className="image-view-bar"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+      >
+        <IonToolbar style={{ '--background': 'transparent', '--color': '#fff' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => navigator.popEntry(entry)} style={{ color: '#fff' }}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ color: '#fff' }}>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+        {imageUrl !== null && isSafeHttpUrl(imageUrl) && <ZoomableImage url={imageUrl} />}
+      </IonContent>
+    </>
+  );
+}
+
+interface View {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** Pinch to zoom, drag to pan, double tap to zoom in or back out. */
+function ZoomableImage({ url }: { url: string }) {
+  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{
+    distance: number;
+    scale: number;
+    mid: { x: number; y: number };
+    view: View;
+  } | null>(null);
+  const lastTap = useRef(0);
+
+  const snapshot = (v: View) => {
+    const points = [...pointers.current.values()];
+    const mid =
+      points.length === 2
+        ? { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2 }
+        : (points[0] ?? { x: 0, y: 0 });
+    const distance =
+      points.length === 2 ? Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y) : 0;
+    gesture.current = { distance, scale: v.scale, mid, view: v };
+  };
+  const onDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 1) {
+      const now = performance.now();
+      if (now - lastTap.current < 300)
+        setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: 2 }));
+      lastTap.current = now;
+    }
+    snapshot(view);
+  };
+  const onMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(event.pointerId) || !gesture.current) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const g = gesture.current;
+    const points = [...pointers.current.values()];
+    if (points.length === 2 && g.distance > 0) {
+      const distance = Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
+      const scale = Math.min(MAX_SCALE, Math.max(1, (g.scale * distance) / g.distance));
+      setView({ ...g.view, scale });
+    } else if (points.length === 1 && g.view.scale > 1) {
+      setView({ ...g.view, x: g.view.x + points[0].x - g.mid.x, y: g.view.y + points[0].y - g.mid.y });
+    }
+  };
+  const onUp = (event: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(event.pointerId);
+    setView((v) => {
+      const next = v.scale <= 1 ? { scale: 1, x: 0, y: 0 } : v;
+      snapshot(next);
+      return next;
+    });
+  };
+  return (
+    <div
+      className="image-view"
+      data-testid="image-view"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        overflow: 'hidden',
+        touchAction: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+          transformOrigin: 'center',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { type CSSProperties, useState } from 'react';
+import { readMoreParts, type TrimMode } from './read_more_cut';
+
+export interface ReadMoreTextWidgetProps {
+  data: string;
+  trimLength?: number;
+  trimMode?: TrimMode;
+  moreStyle?: CSSProperties;
+  lessStyle?: CSSProperties;
+  delimiter?: string;
+  trimExpandedText?: string;
+  trimCollapsedText?: string;
+  className?: string;
+}
+
+/** A long text cut to a number of characters, with a link that unfolds it and one that folds it again. */
+export function ReadMoreTextWidget({
+  data,
+  trimLength = 240,
+  moreStyle = { color: '#4CAF50' },
+  lessStyle = { color: '#F44336' },
+  delimiter = '\u2026 ',
+  trimExpandedText = '[Fold]',
+  trimCollapsedText = '[Show]',
+  className,
+}: ReadMoreTextWidgetProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const parts = readMoreParts(data, trimLength, delimiter, collapsed);
+  const toggle = () => setCollapsed(!collapsed);
+  const linkStyle = collapsed ? moreStyle : lessStyle;
+  return (
+    <p
+      className={`read-more ${className ?? ''}`}
+      data-testid="read-more"
+      style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
+      <span className="read-more-text">{parts.text}</span>
+      {parts.link !== null && (
+        <>
+          {parts.delimiter !== '' && (
+            <span className="read-more-delimiter" onClick={toggle} style={{ cursor: 'pointer' }}>
+              {parts.delimiter}
+            </span>
+          )}
+          <span
+            className="read-more-link"
+            role="button"
+            tabIndex={0}
+            onClick={toggle}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') toggle();
+            }}
+            style={{ ...linkStyle, cursor: 'pointer' }}
+          >
+            {parts.link === 'more' ? trimCollapsedText : trimExpandedText}
+          </span>
+        </>
+      )}
+    </p>
+  );
+}

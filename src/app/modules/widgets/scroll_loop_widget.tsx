@@ -1,0 +1,129 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface ScrollLoopWidgetProps {
+  children: ReactNode;
+  /** Wait after the first frame before the first pass. */
+  startDelay?: number;
+  /** Duration of one pass, in ms: the row slides left by half its own width. */
+  loopDuration?: number;
+  /** Space right of each copy while the row overflows. */
+  gap?: number;
+  copies?: number;
+  /** Whether the user may drag the strip. */
+  userScroll?: boolean;
+  /** Wait after the user's scrolling before the passes resume. */
+  resumeDelay?: number;
+  className?: string;
+}
+
+/** A row of copies of its child that slides slowly to the left, again and again, while it overflows. */
+export function ScrollLoopWidget({
+  children,
+  startDelay = 2000,
+  loopDuration = 120_000,
+  gap = 0,
+  copies = 5,
+  userScroll = true,
+  resumeDelay = 2000,
+  className,
+}: ScrollLoopWidgetProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  const timing = useRef({ loopDuration, resumeDelay, userScroll });
+  timing.current = { loopDuration, resumeDelay, userScroll };
+
+  // The start delay is read once, when the strip first appears.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once per strip
+  useEffect(() => {
+    let mounted = true;
+    let value = 0; // the pass, 0 to 1
+    let frame = 0;
+    let running = false;
+    let isOverflowing = false;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const id = setTimeout(() => {
+        timers.delete(id);
+        run();
+      }, ms);
+      timers.add(id);
+    };
+    const paint = () => {
+      if (rowRef.current) rowRef.current.style.transform = `translateX(${-50 * value}%)`;
+    };
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      running = false;
+    };
+    const forward = () => {
+      if (running) return;
+      running = true;
+      const from = value;
+      const start = performance.now();
+      const duration = (1 - from) * timing.current.loopDuration;
+      const step = (now: number) => {
+        if (!mounted || !running) return;
+        value = duration <= 0 ? 1 : Math.min(1, from + (now - start) / timing.current.loopDuration);
+        paint();
+        if (value < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        running = false;
+        value = 0;
+        paint();
+        if (isOverflowing && mounted) loopStep();
+      };
+      frame = requestAnimationFrame(step);
+    };
+    const loopStep = () => {
+      const strip = stripRef.current;
+      if (strip?.isConnected && strip.scrollWidth - strip.clientWidth > 0) {
+        isOverflowing = true;
+        setOverflowing(true);
+      }
+      if (isOverflowing && mounted) forward();
+    };
+    const onScroll = () => {
+      if (!timing.current.userScroll) return;
+      if (running) stop();
+      else later(timing.current.resumeDelay, () => mounted && loopStep());
+    };
+    const strip = stripRef.current;
+    strip?.addEventListener('scroll', onScroll, { passive: true });
+    const first = requestAnimationFrame(() => later(startDelay, () => mounted && loopStep()));
+    return () => {
+      mounted = false;
+      stop();
+      cancelAnimationFrame(first);
+      for (const id of timers) clearTimeout(id);
+      strip?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const space = overflowing ? gap : 0;
+  return (
+    <div
+      ref={stripRef}
+      className={`scroll-loop ${className ?? ''}`}
+      data-testid="scroll-loop"
+      style={{
+        overflowX: userScroll ? 'auto' : 'hidden',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        touchAction: userScroll ? 'pan-x pan-y' : 'pan-y',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      <div ref={rowRef} className="scroll-loop-row" style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
+        {Array.from({ length: copies }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the copies are identical and never reordered
+          <div key={i} className="scroll-loop-copy" style={{ flex: 'none', marginRight: space }}>
+            {children}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { endlessPass, scrollDurationMs, TextScrollMode } from './text_scroll_pass';
+
+export { TextScrollMode } from './text_scroll_pass';
+
+export interface TextScrollWidgetProps {
+  text: string;
+  mode?: TextScrollMode;
+  /** Logical pixels per second. */
+  velocity?: number;
+  className?: string;
+}
+
+const TICK_MS = 50;
+
+/** One line of text that, when wider than its box, scrolls endlessly right to left. */
+export function TextScrollWidget({
+  text,
+  mode = TextScrollMode.endless,
+  velocity = 32,
+  className,
+}: TextScrollWidgetProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [endlessText, setEndlessText] = useState<string | null>(null);
+  const state = useRef({
+    endlessText: null as string | null,
+    singleTextWidth: null as number | null,
+    running: false,
+  });
+  const live = useRef({ text, mode, velocity });
+  live.current = { text, mode, velocity };
+
+  const setDoubled = useCallback((value: string | null, width: number | null) => {
+    state.current.endlessText = value;
+    state.current.singleTextWidth = width;
+    setEndlessText(value);
+  }, []);
+
+  // A new title starts again from the beginning and is doubled afresh by the next pass.
+  const previousText = useRef(text);
+  useEffect(() => {
+    if (previousText.current === text) return;
+    previousText.current = text;
+    if (state.current.endlessText !== null) {
+      setDoubled(null, null);
+      if (boxRef.current) boxRef.current.scrollLeft = 0;
+    }
+  }, [text, setDoubled]);
+
+  useEffect(() => {
+    let mounted = true;
+    let cancelAnimation: (() => void) | null = null;
+    const attached = () => mounted && boxRef.current !== null && boxRef.current.isConnected;
+
+    const scrollTo = (target: number, durationMs: number) =>
+      new Promise<void>((resolve) => {
+        const box = boxRef.current;
+        if (!box) return resolve();
+        const from = box.scrollLeft;
+        const start = performance.now();
+        let frame = 0;
+        const step = (now: number) => {
+          if (!attached()) return resolve();
+          const t = Math.min(1, (now - start) / durationMs);
+          box.scrollLeft = from + (target - from) * t;
+          if (t < 1) frame = requestAnimationFrame(step);
+          else resolve();
+        };
+        frame = requestAnimationFrame(step);
+        cancelAnimation = () => {
+          cancelAnimationFrame(frame);
+          resolve();
+        };
+      });
+
+    const endless = async (box: HTMLDivElement) => {
+      const s = state.current;
+      const metrics = { maxExtent: box.scrollWidth - box.clientWidth, boxWidth: box.clientWidth };
+      const pass = endlessPass(
+        live.current.text,
+        s.endlessText,
+        s.singleTextWidth,
+        metrics,
+        live.current.velocity,
+      );
+      if (pass.kind === 'fits') {
+        if (pass.clear) setDoubled(null, null);
+      } else if (pass.kind === 'double') {
+        setDoubled(pass.endlessText, pass.singleTextWidth);
+      } else if (pass.kind === 'scroll') {
+        await scrollTo(pass.distance, pass.durationMs);
+        if (attached()) box.scrollLeft = 0;
+      }
+    };
+
+    const bouncing = async (box: HTMLDivElement) => {
+      const extent = box.scrollWidth - box.clientWidth;
+      const duration = scrollDurationMs(extent, live.current.velocity);
+      if (duration === 0) return;
+      await scrollTo(extent, duration);
+      if (attached()) await scrollTo(0, duration);
+    };
+
+    const timer = setInterval(() => {
+      const box = boxRef.current;
+      if (!attached() || !box) {
+        clearInterval(timer);
+        return;
+      }
+      if (state.current.running) return;
+      state.current.running = true;
+      const pass = live.current.mode === TextScrollMode.bouncing ? bouncing(box) : endless(box);
+      void pass.finally(() => {
+        state.current.running = false;
+      });
+    }, TICK_MS);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+      cancelAnimation?.();
+    };
+  }, [setDoubled]);
+
+  return (
+    <div
+      ref={boxRef}
+      className={`text-scroll ${className ?? ''}`}
+      dir="ltr"
+      style={boxStyle}
+      data-testid="text-scroll"
+    >
+      <span style={lineStyle}>{endlessText ?? text}</span>
+    </div>
+  );
+}
+
+const boxStyle = {
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  whiteSpace: 'nowrap',
+  scrollbarWidth: 'none',
+  textAlign: 'center',
+  width: '100%',
+} as const;
+
+const lineStyle = { display: 'inline-block', whiteSpace: 'pre' } as const;
