@@ -5,6 +5,7 @@ import { registerFinanceRoutes } from './finance';
 import { registerInfoRoutes } from './info';
 import { registerMarketProxy, registerMarketRoutes } from './market';
 import { registerMemberRoutes } from './member';
+import { registerPages } from './pages';
 
 /** Every endpoint the app calls. Each module registers one area of the API. */
 export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: SandboxState) {
@@ -13,4 +14,5 @@ export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: San
   registerMarketProxy(app);
   registerFinanceRoutes(api, state);
   registerInfoRoutes(api, state);
+  registerPages(app);
 }
