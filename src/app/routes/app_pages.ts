@@ -1,5 +1,13 @@
 import type { RouteDef } from '../../platform/navigator';
 import { CheckAuthMiddleware, MustAuthMiddleware } from '../middleware/auth_middleware';
+import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { HomeView } from '../modules/home/views/home_view';
+import { LoginBinding } from '../modules/root/bindings/login_binding';
+import { RegisterBinding } from '../modules/root/bindings/register_binding';
+import { RootBinding } from '../modules/root/bindings/root_binding';
+import { LoginView } from '../modules/root/views/login_view';
+import { RegisterView } from '../modules/root/views/register_view';
+import { RootView } from '../modules/root/views/root_view';
 import { pendingBinding, placeholderPage } from './placeholder_page';
 
 const must = MustAuthMiddleware;
@@ -41,12 +49,24 @@ function buildRoutes(): RouteDef[] {
     page('/apply', 'Subscription', { guard: must }),
     page('/withdraw/info', 'Withdrawal order', { guard: must }),
     page('/deposit/info', 'Deposit order', { guard: must }),
-    page('/root', 'TOVERIN', { binding: pendingBinding }),
-    screen('/login', 'Login', CheckAuthMiddleware),
-    screen('/register', 'Register', CheckAuthMiddleware),
+    { path: '/root', page: RootView, binding: RootBinding, transition: 'fadeIn' },
+    {
+      path: '/login',
+      page: LoginView,
+      binding: LoginBinding,
+      guard: CheckAuthMiddleware,
+      transition: 'fadeIn',
+    },
+    {
+      path: '/register',
+      page: RegisterView,
+      binding: RegisterBinding,
+      guard: CheckAuthMiddleware,
+      transition: 'fadeIn',
+    },
     screen('/industry', 'Industry'),
     screen('/index', 'Index'),
-    screen('/home', 'Home'),
+    { path: '/home', page: HomeView, binding: HomeBinding, guard: must, transition: 'fadeIn' },
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
     screen('/icb', 'ICB'),

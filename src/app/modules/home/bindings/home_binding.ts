@@ -1,0 +1,13 @@
+import { Get } from '../../../../platform/registry';
+import { HomeController } from '../controllers/home_controller';
+import { CcController, HqController, RmController, TzController, WdController } from '../tabs_placeholder';
+
+/** The home shell's controller and its five tabs', each made on its first lookup. */
+export const HomeBinding = () => {
+  Get.lazyPut(HomeController, () => new HomeController());
+  Get.lazyPut(HqController, () => new HqController());
+  Get.lazyPut(RmController, () => new RmController());
+  Get.lazyPut(CcController, () => new CcController());
+  Get.lazyPut(TzController, () => new TzController());
+  Get.lazyPut(WdController, () => new WdController());
+};

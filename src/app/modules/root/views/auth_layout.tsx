@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import logo from '../../../../assets/images/logo-t.svg';
+import { LangIcon, ThemeIcon } from '../../../base/base_controls';
+import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
+import { dismissKeyboard, goBack } from '../controllers/credential_checks';
+import './root_screens.css';
+
+/** The frame of the login and registration screens: logo header, form card, switch line. */
+export function AuthLayout(props: {
+  title: string;
+  back?: boolean;
+  children: ReactNode;
+  switchText: string;
+  switchLink: string;
+  onSwitch: () => void;
+}) {
+  const start = props.back ? (
+    <button type="button" className="eye-button" aria-label="back" onClick={goBack}>
+      <IonIcon icon={arrowBack} style={{ color: 'var(--app-title)', padding: '0 8px' }} />
+    </button>
+  ) : (
+    <IonIcon icon={personCircleOutline} aria-hidden="true" />
+  );
+  return (
+    <CollapsingHeaderWidget
+      expandedHeight={360}
+      toolbarHeight={56}
+      onBackgroundTap={dismissKeyboard}
+      title={<img className="auth-logo" src={logo} alt="" />}
+      toolbar={
+        <div className="auth-toolbar">
+          <div className="start">{start}</div>
+          <div className="title">{props.title}</div>
+          <div className="end">
+            <LangIcon />
+            <ThemeIcon />
+          </div>
+        </div>
+      }
+    >
+      <div className="auth-card bounce-down slow">{props.children}</div>
+      <div className="auth-switch bounce-up">
+        {props.switchText}
+        <button type="button" className="auth-switch-link" onClick={props.onSwitch}>
+          {props.switchLink}
+        </button>
+      </div>
+    </CollapsingHeaderWidget>
+  );
+}
+
+/** The eye at the end of a password field: an open eye while hidden, crossed out while shown. */
+export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="eye-button"
+      aria-label={hidden ? 'show password' : 'hide password'}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import { callOutline, keyOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../lang/lang';
+import { navigator } from '../../../../platform/navigator';
+import { Get } from '../../../../platform/registry';
+import { OutlineInputWidget } from '../../widgets/outline_input_widget';
+import { LoginController } from '../controllers/login_controller';
+import { AuthLayout, EyeButton } from './auth_layout';
+
+export const LoginView = observer(function LoginView() {
+  const c = Get.find(LoginController);
+  return (
+    <AuthLayout
+      title={tr('l_a_b')}
+      switchText={tr('l_a_c_t')}
+      switchLink={tr('l_a_c_b')}
+      onSwitch={() => void navigator.push('/register')}
+    >
+      <OutlineInputWidget
+        name="phone"
+        prefixIcon={callOutline}
+        labelText={tr('phone_number')}
+        keyboardType="text"
+        controller={c.phone}
+      />
+      <OutlineInputWidget
+        name="password"
+        prefixIcon={keyOutline}
+        labelText={tr('password')}
+        obscureText={c.obscure}
+        secret
+        controller={c.password}
+        suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
+        onSubmitted={() => void c.login()}
+      />
+      <button type="button" className="auth-button" onClick={() => void c.login()}>
+        {tr('l_a_b')}
+      </button>
+    </AuthLayout>
+  );
+});

@@ -1,0 +1,57 @@
+import { callOutline, codeSlashOutline, happyOutline, keyOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../lang/lang';
+import { Get } from '../../../../platform/registry';
+import { OutlineInputWidget } from '../../widgets/outline_input_widget';
+import { goBack } from '../controllers/credential_checks';
+import { RegisterController } from '../controllers/register_controller';
+import { AuthLayout, EyeButton } from './auth_layout';
+
+export const RegisterView = observer(function RegisterView() {
+  const c = Get.find(RegisterController);
+  return (
+    <AuthLayout
+      back
+      title={tr('register_title')}
+      switchText={tr('have_account')}
+      switchLink={tr('l_a_b')}
+      onSwitch={goBack}
+    >
+      <OutlineInputWidget
+        name="phone"
+        prefixIcon={callOutline}
+        labelText={tr('phone_number')}
+        keyboardType="number"
+        textInputAction="next"
+        controller={c.phone}
+      />
+      <OutlineInputWidget
+        name="nickname"
+        prefixIcon={happyOutline}
+        labelText={tr('nickname')}
+        textInputAction="next"
+        controller={c.nickname}
+      />
+      <OutlineInputWidget
+        name="password"
+        prefixIcon={keyOutline}
+        labelText={tr('password')}
+        obscureText={c.obscure}
+        secret
+        textInputAction="next"
+        controller={c.password}
+        suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
+      />
+      <OutlineInputWidget
+        name="invite"
+        prefixIcon={codeSlashOutline}
+        labelText={tr('r_i_c_l')}
+        textInputAction="next"
+        controller={c.inviteCode}
+      />
+      <button type="button" className="auth-button" onClick={() => void c.register()}>
+        {tr('r_a_b')}
+      </button>
+    </AuthLayout>
+  );
+});

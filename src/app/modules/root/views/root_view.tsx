@@ -1,0 +1,26 @@
+import logo from '../../../../assets/images/logo-t.svg';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { topFadeShader } from './top_fade_shader';
+import './root_screens.css';
+
+const GREY_SHADOWS = [
+  { color: 'grey', offsetX: -1, offsetY: -1, blur: 5 },
+  { color: 'grey', offsetX: 1, offsetY: 1, blur: 5 },
+];
+
+/** The splash: logo, bouncing rocket and title while the session service decides where to go. */
+export function RootView() {
+  return (
+    <div className="splash">
+      <div className="splash-bar">
+        <img src={logo} alt="" style={topFadeShader()} />
+      </div>
+      <div className="splash-body">
+        <div className="bounce-down">
+          <LoadingWidget size={80} color="#fff" inset={16} shadows={GREY_SHADOWS} />
+        </div>
+        <div className="splash-title bounce-up">TOVERIN</div>
+      </div>
+    </div>
+  );
+}
