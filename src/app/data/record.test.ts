@@ -113,6 +113,21 @@ describe('record engine', () => {
   });
 });
 
+describe('subclass readers', () => {
+  class Scrubbed extends record({ secret: F.text }) {
+    static afterRead(rec: Scrubbed) {
+      rec.secret = null;
+    }
+  }
+  class Holder extends record({ one: F.record(() => Scrubbed), many: F.list(() => Scrubbed) }) {}
+
+  it('apply to nested records and list items too', () => {
+    const rec = Holder.fromJson(j('{"one":{"secret":"a"},"many":[{"secret":"b"}]}'));
+    expect(rec.one!.secret).toBeNull();
+    expect(rec.many![0].secret).toBeNull();
+  });
+});
+
 describe('paged lists', () => {
   it('reads an empty array as an empty list and null or absent as no list', () => {
     const empty = Points.fromJson(j('{"list":[],"total":0}'));

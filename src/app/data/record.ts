@@ -26,6 +26,8 @@ interface RecordCtor {
   new (): RecordBase;
   readonly table: FieldTable;
   readonly writeOrder: readonly string[];
+  /** Runs after every read of this class, wherever it is read (alone, nested or in a list). */
+  afterRead?(rec: RecordBase): void;
 }
 
 type Scalar = { readonly kind: 'integer' | 'number' | 'text' | 'boolean' | 'any' };
@@ -206,6 +208,7 @@ export function readRecord<C extends RecordCtor>(ctor: C, json: JsonObject): Ins
         self[key] = readScalar(rec, key, spec.kind, value);
     }
   }
+  ctor.afterRead?.(rec);
   return rec;
 }
 

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json';
-import { F, pagedList, type RecordBase, record } from '../record';
+import { F, pagedList, record } from '../record';
 import { FundInfo } from './fund_model';
 import { MemberInfo, withoutSecrets } from './member_model';
 
@@ -21,14 +20,8 @@ export class NoticeInfo extends record({
   memberInfo: F.record(() => MemberInfo),
 }) {
   /** A member record carried by a notice keeps no password or PIN once read. */
-  static override fromJson<C extends abstract new () => RecordBase>(
-    this: C,
-    json: JsonObject,
-  ): InstanceType<C> {
-    // biome-ignore lint/complexity/noThisInStatic: `this` is the class the caller named
-    const notice = (super.fromJson as (this: C, json: JsonObject) => InstanceType<C>).call(this, json);
-    scrubNotice(notice as unknown as NoticeInfo);
-    return notice;
+  static afterRead(notice: NoticeInfo) {
+    scrubNotice(notice);
   }
 }
 
@@ -36,14 +29,4 @@ function scrubNotice(notice: NoticeInfo): void {
   if (notice.memberInfo) withoutSecrets(notice.memberInfo);
 }
 
-export class Notice extends pagedList(() => NoticeInfo) {
-  static override fromJson<C extends abstract new () => RecordBase>(
-    this: C,
-    json: JsonObject,
-  ): InstanceType<C> {
-    // biome-ignore lint/complexity/noThisInStatic: `this` is the class the caller named
-    const page = (super.fromJson as (this: C, json: JsonObject) => InstanceType<C>).call(this, json);
-    for (const notice of (page as unknown as Notice).list ?? []) scrubNotice(notice);
-    return page;
-  }
-}
+export class Notice extends pagedList(() => NoticeInfo) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json';
-import { F, isReal, pagedList, type RecordBase, record, setReal } from '../record';
+import { F, isReal, pagedList, record, setReal } from '../record';
 import type { Uuquote } from './uuquote_model';
 
 /** One position; also the body of the buy and sell orders. */
@@ -46,14 +45,8 @@ export class Uhold extends record({
   profit: F.client<number>(),
 }) {
   /** A position read from an answer starts its figures at 0 until its quote arrives. */
-  static override fromJson<C extends abstract new () => RecordBase>(
-    this: C,
-    json: JsonObject,
-  ): InstanceType<C> {
-    // biome-ignore lint/complexity/noThisInStatic: `this` is the class the caller named
-    const hold = (super.fromJson as (this: C, json: JsonObject) => InstanceType<C>).call(this, json);
-    zeroFigures(hold as unknown as Uhold);
-    return hold;
+  static afterRead(hold: Uhold) {
+    zeroFigures(hold);
   }
 }
 
@@ -64,17 +57,7 @@ function zeroFigures(hold: Uhold): void {
   hold.profit = 0;
 }
 
-export class Uholds extends pagedList(() => Uhold) {
-  static override fromJson<C extends abstract new () => RecordBase>(
-    this: C,
-    json: JsonObject,
-  ): InstanceType<C> {
-    // biome-ignore lint/complexity/noThisInStatic: `this` is the class the caller named
-    const page = (super.fromJson as (this: C, json: JsonObject) => InstanceType<C>).call(this, json);
-    for (const hold of (page as unknown as Uholds).list ?? []) zeroFigures(hold);
-    return page;
-  }
-}
+export class Uholds extends pagedList(() => Uhold) {}
 
 export const HOLD_OPEN = 1;
 export const HOLD_CLOSED = 2;
