@@ -1,4 +1,5 @@
 import { real } from '../../core/json';
+import { TRADE_FEE_RATE, WITHDRAW_FEE_RATE } from '../../state/finance/ledger';
 import type { SandboxState } from '../../state/state';
 
 /** The server configuration; the support text points at the sandbox's own support page. */
@@ -6,7 +7,7 @@ export function sandboxConfig(state: SandboxState) {
   const support = state.store('support', () => ({ text: '' }));
   return {
     stock: {
-      fee: 0.002,
+      fee: TRADE_FEE_RATE,
       stt: 0.001,
       cost: 0,
       mode: 1,
@@ -34,6 +35,6 @@ export function sandboxConfig(state: SandboxState) {
       ipa: { info: 'Current', link: '', mode: 0, code: 100, force: 0, limit: 0 },
       apk: { info: 'Current', link: '', mode: 0, code: 100, force: 0, limit: 0 },
     },
-    withdraw: real(0.01),
+    withdraw: real(WITHDRAW_FEE_RATE),
   };
 }
