@@ -6,7 +6,7 @@ import { BaseApi } from '../../../base/base_api';
 import type { BaseResponse } from '../../../data/response/base_response';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { goBack, isNickname, isPassword, isPhone } from './credential_checks';
-import { refusalText } from './login_controller';
+import { refusalText } from './login_answer';
 
 export class RegisterController implements Lifecycle {
   readonly phone = new TextFieldController();

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { noticesOf } from '../../server/state/finance/info';
+import { expect, test } from './fixtures';
+import { currentRoute, seedStore, toast } from './session_helpers';
+
+const DEMO = { phone: '2025550147', password: 'demo1234' };
+const page = (app: Page, route: string) => app.locator(`.nav-page[data-route="${route}"]`);
+const field = (app: Page, route: string, name: string) => page(app, route).locator(`input[name="${name}"]`);
+
+async function openLogin(app: Page, url: string) {
+  await app.goto(url);
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+}
+
+async function logIn(app: Page, phone: string, password: string) {
+  await field(app, '/login', 'phone').fill(phone);
+  await field(app, '/login', 'password').fill(password);
+  await page(app, '/login').getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('a new customer registers, logs in, keeps the session over a reload and logs out', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  await page(app, '/login').getByRole('button', { name: 'Sign Up' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/register');
+  const register = page(app, '/register');
+  await field(app, '/register', 'phone').fill(' 2025550999 ');
+  await field(app, '/register', 'nickname').fill('Robin');
+  await field(app, '/register', 'password').fill('secret12');
+  await register.getByRole('button', { name: 'Create Account' }).click();
+  await expect(toast(app, 'success')).toHaveText('Successfully');
+  await expect.poll(() => currentRoute(app)).toBe('/login');
+  expect(sandbox.server.state.members.get('2025550999')?.record.name).toBe('Robin');
+
+  await logIn(app, '2025550999', 'secret12');
+  await expect.poll(() => currentRoute(app)).toBe('/home');
+  const tabs = page(app, '/home').getByRole('tab');
+  await expect(tabs).toHaveText(['Market', 'Trending', 'Trade', 'Inbox', 'My']);
+  await tabs.nth(1).click();
+  // The trending page is built for the tab; the market page stays mounted, hidden.
+  await expect(page(app, '/home').locator('.home-page ion-title')).toHaveText('Trending');
+  await expect(page(app, '/home').locator('.keep-alive[data-active="false"] ion-title')).toHaveText('Market');
+  await tabs.nth(0).click();
+  await expect(page(app, '/home').locator('.home-page')).toHaveCount(0);
+
+  await app.reload();
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/home');
+
+  await page(app, '/home').getByRole('tab', { name: 'My' }).click();
+  await page(app, '/home').getByRole('button', { name: 'Logout' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/login');
+  await app.reload();
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+});
+
+test('the login form checks phone and password before anything is sent', async ({ app, sandbox }) => {
+  await openLogin(app, sandbox.url);
+  const cases: [string, string, string][] = [
+    ['12345678', 'demo1234', 'Please enter a valid phone number'],
+    ['12345678901234567', 'demo1234', 'Please enter a valid phone number'],
+    ['020 7946 09a8', 'demo1234', 'Please enter a valid phone number'],
+    ['020 (7946) 0958', 'demo1234', 'Please enter a valid phone number'],
+    ['2025550147', '12345', 'Password length limit: 6-18'],
+    ['2025550147', '1234567890123456789', 'Password length limit: 6-18'],
+  ];
+  const logins = () => sandbox.server.state.captured.filter((c) => c.path === '/app/member/login').length;
+  sandbox.server.state.captured = [];
+  const before = logins();
+  for (const [phone, password, message] of cases) {
+    await logIn(app, phone, password);
+    await expect(toast(app, 'error')).toHaveText(message);
+  }
+  expect(logins()).toBe(before);
+  await expect.poll(() => currentRoute(app)).toBe('/login');
+});
+
+test('a refused login shows the server message; a trimmed one opens the home shell', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  await logIn(app, ' +44 20 7946 0958 ', 'whatever1');
+  await expect(toast(app, 'error')).toHaveText('Incorrect phone number or password');
+  await expect(field(app, '/login', 'phone')).toHaveValue('+44 20 7946 0958');
+  await logIn(app, DEMO.phone, 'wrongpass');
+  await expect(toast(app, 'error')).toHaveText('Incorrect phone number or password');
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+
+  await logIn(app, `  ${DEMO.phone}  `, `  ${DEMO.password}  `);
+  await expect(toast(app, 'success')).toHaveText('Successfully');
+  await expect.poll(() => currentRoute(app)).toBe('/home');
+});
+
+test('the password field hides and shows its text with autofill and correction off', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  const password = field(app, '/login', 'password');
+  await password.fill('demo1234');
+  for (const type of ['password', 'text']) {
+    await expect(password).toHaveAttribute('type', type);
+    await expect(password).toHaveAttribute('autocomplete', /^(off|new-password)$/);
+    await expect(password).toHaveAttribute('autocorrect', 'off');
+    await expect(password).toHaveAttribute('autocapitalize', 'off');
+    await expect(password).toHaveAttribute('spellcheck', 'false');
+    await page(app, '/login').locator('.eye-button').click();
+  }
+  await expect(password).toHaveValue('demo1234');
+});
+
+test('the notice poll shows the badge and the message only for a higher count', async ({ app, sandbox }) => {
+  const notices = noticesOf(sandbox.server.state, DEMO.phone);
+  const token = sandbox.server.state.openSession(DEMO.phone);
+  await seedStore(app, { token, NotifyCount: notices.length });
+  sandbox.server.state.captured = [];
+  await app.clock.install();
+  await app.goto(sandbox.url);
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/home');
+  const counts = () => sandbox.server.state.captured.filter((c) => c.path === '/app/info/count').length;
+  const badge = page(app, '/home').getByTestId('inbox-badge');
+  const snackbar = app.locator('ion-toast.app-snackbar');
+
+  expect(counts()).toBe(0);
+  await app.clock.fastForward(30_000);
+  await expect.poll(counts).toBe(1);
+  await app.clock.fastForward(1_000);
+  await expect(badge).toHaveCount(0);
+  await expect(snackbar).toHaveCount(0);
+
+  notices.push({ ...notices[0], ID: 9001 });
+  await app.clock.fastForward(29_000);
+  await expect.poll(counts).toBe(2);
+  await expect(badge).toBeVisible();
+  await expect(snackbar).toContainText('You have new messages');
+  await expect(snackbar).toContainText('Please go to your inbox to check');
+});
