@@ -137,3 +137,38 @@ test('the notice poll shows the badge and the message only for a higher count', 
   await expect(snackbar).toContainText('You have new messages');
   await expect(snackbar).toContainText('Please go to your inbox to check');
 });
+
+test('a taken phone number keeps the registration screen with the server message', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  await page(app, '/login').getByRole('button', { name: 'Sign Up' }).click();
+  await field(app, '/register', 'phone').fill(DEMO.phone);
+  await field(app, '/register', 'nickname').fill('R');
+  await field(app, '/register', 'password').fill('12345');
+  const create = page(app, '/register').getByRole('button', { name: 'Create Account' });
+  await create.click();
+  // The password is checked before the nickname.
+  await expect(toast(app, 'error')).toHaveText('Password length limit: 6-18');
+  await field(app, '/register', 'password').fill('secret12');
+  await create.click();
+  await expect(toast(app, 'error')).toHaveText('Nickname length limit: 2-18');
+  await field(app, '/register', 'nickname').fill('Robin');
+  await create.click();
+  await expect(toast(app, 'error')).toHaveText('This phone number is already registered');
+  await expect.poll(() => currentRoute(app)).toBe('/register');
+  await expect(field(app, '/register', 'nickname')).toHaveValue('Robin');
+});
+
+test('a login whose configuration cannot be loaded stays on the login screen without a session', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  sandbox.misbehave({ fault: 'drop', pathPrefix: '/app/member/config' });
+  await logIn(app, DEMO.phone, DEMO.password);
+  await expect(toast(app, 'error')).toHaveText('Network exception');
+  await expect.poll(() => currentRoute(app)).toBe('/login');
+  expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+});
