@@ -81,7 +81,6 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
     textOverflow: 'ellipsis',
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
     <div
       className="assets-card"
       role="button"
