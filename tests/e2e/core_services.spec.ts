@@ -69,3 +69,30 @@ test("the browser's back steps back one page", async ({ app, sandbox }) => {
   await expect.poll(() => currentRoute(app)).toBe('/home');
   await expect(app.locator('.nav-page[data-route="/home"]')).toBeVisible();
 });
+
+test('the language and theme controls switch texts and colours, and survive a reload', async ({
+  app,
+  sandbox,
+}) => {
+  await app.goto(sandbox.url);
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+  const login = app.locator('.nav-page[data-route="/login"]');
+  const background = () => app.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const light = await background();
+
+  await login.locator('.lang-icon').click();
+  await app.locator('.lang-menu [data-lang="fr"]').click();
+  await expect(app.locator('html')).toHaveAttribute('data-theme', 'light');
+  await login.locator('.theme-icon').click();
+  await expect(app.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await background()).not.toBe(light);
+  const french = await login.innerText();
+
+  await app.reload();
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+  await expect(app.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(login).toContainText('Connexion');
+  expect(french).toContain('Connexion');
+  expect(JSON.parse((await storeValue(app, 'lang')) ?? 'null')).toBe('fr');
+  expect(JSON.parse((await storeValue(app, 'theme')) ?? 'null')).toBe(2);
+});
