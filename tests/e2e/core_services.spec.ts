@@ -30,15 +30,21 @@ test('a guarded route without a session opens the splash', async ({ app, sandbox
 test('a rotated token is stored and used by the next request', async ({ app, sandbox }) => {
   const token = await seedSession(app, sandbox);
   const state = sandbox.server.state;
+  state.captured = [];
+  const every = state.rotateEvery;
+  state.rotateEvery = 0;
   state.forceRotate = true;
   await app.goto(sandbox.url);
   await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/home');
   // The configuration answer rotated the token; the balance request after it carries the new one.
-  const sent = state.captured.filter((c) => c.headers['x-token'] !== null).map((c) => c.headers['x-token']);
   const fresh = JSON.parse((await storeValue(app, 'token')) ?? '""');
+  const sent = state.captured
+    .filter((c) => c.headers['x-token'] === token || c.headers['x-token'] === fresh)
+    .map((c) => c.headers['x-token']);
   expect(fresh).not.toBe(token);
   expect(sent[0]).toBe(token);
   expect(sent.slice(1)).toContain(fresh);
+  state.rotateEvery = every;
 });
 
 test('an unreachable server shows the translated network message and keeps the login screen', async ({
