@@ -6,7 +6,7 @@ import { MarketApi } from './base_api_market';
 import type { Query } from './base_provider';
 import { session } from './session_port';
 
-/** Every bodies the catalogue builds itself carries the device and platform 1. */
+/** Every body the catalogue builds itself carries the device and platform 1. */
 function stamped<R extends RecordBase & { device: string | null; platform: number | null }>(rec: R): R {
   rec.device = session().device;
   rec.platform = 1;
@@ -37,20 +37,21 @@ export class BaseApi extends MarketApi {
   static balance = () => apiGet('/app/member/balance');
   static config = () => apiGet('/app/member/config');
 
-  static updateCipher(user: string, cipher: string, secret: string): Promise<BaseResponse> {
+  /** A member body carrying the login password and a new password or PIN. */
+  private static credentials(user: string, cipher: string, secret: string): MemberInfo {
     const body = stamped(new MemberInfo());
     body.user = user;
     body.cipher = cipher;
     body.secret = secret;
-    return apiPost('/app/member/updateCipher', body);
+    return body;
+  }
+
+  static updateCipher(user: string, cipher: string, secret: string): Promise<BaseResponse> {
+    return apiPost('/app/member/updateCipher', BaseApi.credentials(user, cipher, secret));
   }
 
   static updateSecret(user: string, cipher: string, secret: string): Promise<BaseResponse> {
-    const body = stamped(new MemberInfo());
-    body.user = user;
-    body.cipher = cipher;
-    body.secret = secret;
-    return apiPost('/app/member/updateSecret', body);
+    return apiPost('/app/member/updateSecret', BaseApi.credentials(user, cipher, secret));
   }
 
   static updateName(user: string, name: string): Promise<BaseResponse> {
