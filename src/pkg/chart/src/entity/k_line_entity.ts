@@ -1,6 +1,6 @@
 import { plainText } from '../utils/number_util';
 import type { CandleEntity } from './candle_entity';
-import { KEntity } from './k_entity';
+import { CLOSE, HIGH, KEntity, LOW, OPEN, VOL } from './k_entity';
 import type { MACDEntity } from './macd_entity';
 import type { VolumeEntity } from './volume_entity';
 
@@ -18,11 +18,6 @@ export interface KLineEntityJson {
 
 /** One candle: market values fixed at construction, indicator results filled by `DataUtil`. */
 export class KLineEntity extends KEntity implements CandleEntity, VolumeEntity, MACDEntity {
-  readonly open: number;
-  readonly high: number;
-  readonly low: number;
-  readonly close: number;
-  readonly vol: number;
   amount?: number;
   change: number | null = null;
   ratio: number | null = null;
@@ -31,12 +26,29 @@ export class KLineEntity extends KEntity implements CandleEntity, VolumeEntity, 
 
   private constructor(time: number, open: number, high: number, low: number, close: number, vol: number) {
     super();
-    this.open = open;
-    this.high = high;
-    this.low = low;
-    this.close = close;
-    this.vol = vol;
+    const v = this.values;
+    v[OPEN] = open;
+    v[HIGH] = high;
+    v[LOW] = low;
+    v[CLOSE] = close;
+    v[VOL] = vol;
     this.time = time;
+  }
+
+  get open(): number {
+    return this.values[OPEN];
+  }
+  get high(): number {
+    return this.values[HIGH];
+  }
+  get low(): number {
+    return this.values[LOW];
+  }
+  get close(): number {
+    return this.values[CLOSE];
+  }
+  get vol(): number {
+    return this.values[VOL];
   }
 
   static fromCustom(v: {
