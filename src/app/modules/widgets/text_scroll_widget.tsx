@@ -38,10 +38,13 @@ export function TextScrollWidget({
 
   // A new title starts again from the beginning and is doubled afresh by the next pass.
   const previousText = useRef(text);
+  const stopPass = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (previousText.current === text) return;
     previousText.current = text;
     if (state.current.endlessText !== null) {
+      // Jumping to the start ends the running pass.
+      stopPass.current?.();
       setDoubled(null, null);
       if (boxRef.current) boxRef.current.scrollLeft = 0;
     }
@@ -50,6 +53,7 @@ export function TextScrollWidget({
   useEffect(() => {
     let mounted = true;
     let cancelAnimation: (() => void) | null = null;
+    stopPass.current = () => cancelAnimation?.();
     const attached = () => mounted && boxRef.current !== null && boxRef.current.isConnected;
 
     const scrollTo = (target: number, durationMs: number) =>
