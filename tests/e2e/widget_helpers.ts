@@ -182,6 +182,10 @@ export async function frozenClock(page: Page) {
 /** The http(s) links of the rendered content: opening one of them outside the app is what a link is for. */
 export const contentLinks = (page: Page, selector: string): Promise<string[]> =>
   page.evaluate(
-    (sel) => [...document.querySelectorAll(`${sel} a[href]`)].map((a) => (a as HTMLAnchorElement).href),
+    // As requested: without the fragment.
+    (sel) =>
+      [...document.querySelectorAll(`${sel} a[href]`)].map(
+        (a) => (a as HTMLAnchorElement).href.split('#')[0],
+      ),
     selector,
   );
