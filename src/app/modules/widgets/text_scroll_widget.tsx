@@ -54,7 +54,7 @@ export function TextScrollWidget({
     let mounted = true;
     let cancelAnimation: (() => void) | null = null;
     stopPass.current = () => cancelAnimation?.();
-    const attached = () => mounted && boxRef.current !== null && boxRef.current.isConnected;
+    const attached = () => mounted && boxRef.current?.isConnected === true;
 
     const scrollTo = (target: number, durationMs: number) =>
       new Promise<void>((resolve) => {
