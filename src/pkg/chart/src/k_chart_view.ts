@@ -5,6 +5,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import { ChartGestureRecognizer } from './k_chart_gestures';
 import { KChartState, type KChartStateOptions } from './k_chart_state';
 import { Canvas2D } from './renderer/canvas_2d';
+import { type ChartLayer, ChartLayers } from './renderer/chart_layers';
 import { ChartPainter } from './renderer/chart_painter';
 
 /** What a paint leaves behind, for whoever watches the chart. */
@@ -48,8 +49,9 @@ export class KChartView {
   input: ChartViewInput;
   private frame = 0;
   private size = { width: 0, height: 0, dpr: 1 };
-  private canvas: Canvas2D | null = null;
+  private layers: ChartLayers | null = null;
   private element: HTMLCanvasElement | null = null;
+  private overlayElement: HTMLCanvasElement | null = null;
   private lastInfo: InfoWindowEntity | null = null;
   private shownSelection = false;
   private shownScale: number;
@@ -88,39 +90,55 @@ export class KChartView {
     const s = this.size;
     if (width === s.width && height === s.height && dpr === s.dpr) return;
     this.size = { width, height, dpr };
-    const el = this.element;
-    if (el !== null) {
+    for (const el of [this.element, this.overlayElement]) {
+      if (el === null) continue;
       el.width = Math.round(width * dpr);
       el.height = Math.round(height * dpr);
       el.style.width = `${width}px`;
       el.style.height = `${height}px`;
     }
+    this.layers?.invalidate();
     this.paint();
   }
 
-  attach(element: HTMLCanvasElement): void {
+  /** The chart layer's canvas and the overlay's, stacked above it at the same size. */
+  attach(element: HTMLCanvasElement, overlay: HTMLCanvasElement): void {
     this.element = element;
-    this.canvas = null;
+    this.overlayElement = overlay;
+    this.layers = null;
+  }
+
+  private layer(el: HTMLCanvasElement): ChartLayer | null {
+    const ctx = el.getContext('2d');
+    if (ctx === null) return null;
+    const canvas = new Canvas2D(ctx);
+    return {
+      canvas,
+      clear: () => {
+        const { width, height, dpr } = this.size;
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        ctx.clearRect(0, 0, width, height);
+      },
+    };
   }
 
   paint(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
     const el = this.element;
-    const { width, height, dpr } = this.size;
-    if (el === null || width <= 0 || height <= 0) return;
+    const overlay = this.overlayElement;
+    const { width, height } = this.size;
+    if (el === null || overlay === null || width <= 0 || height <= 0) return;
     const p = this.input;
     const st = this.state;
     const started = performance.now();
     if (p.candles.length === 0) st.resetForEmptyList();
-    if (this.canvas === null) {
-      const ctx = el.getContext('2d');
-      if (ctx === null) return;
-      this.canvas = new Canvas2D(ctx);
+    if (this.layers === null) {
+      const chart = this.layer(el);
+      const top = this.layer(overlay);
+      if (chart === null || top === null) return;
+      this.layers = new ChartLayers(chart, top);
     }
-    const ctx = this.canvas.ctx;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
     const painter = new ChartPainter({
       chartTheme: p.chartTheme,
       candles: p.candles,
@@ -136,7 +154,7 @@ export class KChartView {
       fixedDecimals: p.fixedDecimals ?? 2,
       infoSink: (e) => this.announce(e),
     });
-    painter.paint(this.canvas, width, height);
+    this.layers.paint(painter, width, height);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
     st.isInMainRect = (x, y) => painter.isInMainRect(x, y);
     const selected = st.isLongPress || st.isOnTap;

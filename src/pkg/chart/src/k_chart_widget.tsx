@@ -50,6 +50,8 @@ const root: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
+const canvasStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'block' };
+
 const buttonStyle: CSSProperties = {
   width: 36,
   height: 36,
@@ -95,6 +97,7 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
 
   const containerRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [info, setInfo] = useState<InfoWindowEntity | null>(null);
   const [layoutWidth, setLayoutWidth] = useState(0);
@@ -111,8 +114,9 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
   useEffect(() => {
     const container = containerRef.current;
     const el = canvasRef.current;
-    if (container === null || el === null) return;
-    v.attach(el);
+    const overlay = overlayRef.current;
+    if (container === null || el === null || overlay === null) return;
+    v.attach(el, overlay);
     const stop = v.listen(container);
     const observer = new ResizeObserver(() => setLayoutWidth(container.getBoundingClientRect().width));
     observer.observe(container);
@@ -133,7 +137,9 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
 
   return (
     <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
-      <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, display: 'block' }} />
+      <canvas ref={canvasRef} style={canvasStyle} />
+      {/* The cross-hair, labels and legends: a cross-hair move redraws this one alone. */}
+      <canvas ref={overlayRef} style={{ ...canvasStyle, pointerEvents: 'none' }} data-chart-overlay="" />
       <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} data-chart-buttons="">
         <button
           type="button"

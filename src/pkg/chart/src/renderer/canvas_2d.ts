@@ -222,10 +222,14 @@ export class Canvas2D implements ChartCanvas {
       if (b.kind === Kind.Line || b.kind === Kind.StrokePath) continue;
       const d = b.data;
       ctx.fillStyle = this.style(b.fill);
+      // A software rasteriser fills separate rectangles much faster than one path of many of them.
+      if (b.kind === Kind.Rect) {
+        for (let i = 0; i < d.length; i += 4)
+          ctx.fillRect(d[i], d[i + 1], d[i + 2] - d[i], d[i + 3] - d[i + 1]);
+        continue;
+      }
       ctx.beginPath();
-      if (b.kind === Kind.Rect)
-        for (let i = 0; i < d.length; i += 4) ctx.rect(d[i], d[i + 1], d[i + 2] - d[i], d[i + 3] - d[i + 1]);
-      else if (b.kind === Kind.Oval)
+      if (b.kind === Kind.Oval)
         for (let i = 0; i < d.length; i += 4) this.oval(d[i], d[i + 1], d[i + 2], d[i + 3]);
       else replay(ctx, d);
       ctx.fill();
@@ -236,13 +240,18 @@ export class Canvas2D implements ChartCanvas {
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
       ctx.beginPath();
-      if (b.kind === Kind.Line)
+      if (b.kind === Kind.Line) {
+        // A segment that starts where the one before ended continues its polyline: one stroked outline
+        // instead of many is about half the raster work. Bevel joins only fill the wedge between two
+        // butt ends and never reach beyond them.
+        ctx.lineJoin = 'bevel';
         for (let i = 0; i < d.length; i += 4) {
-          ctx.moveTo(d[i], d[i + 1]);
+          if (i === 0 || d[i] !== d[i - 2] || d[i + 1] !== d[i - 1]) ctx.moveTo(d[i], d[i + 1]);
           ctx.lineTo(d[i + 2], d[i + 3]);
         }
-      else replay(ctx, d);
+      } else replay(ctx, d);
       ctx.stroke();
+      ctx.lineJoin = 'miter';
     }
     this.buckets = [];
     this.lastBucket = null;

@@ -67,16 +67,42 @@ export class ChartPainter extends BaseChartPainter {
     return dateFormat(new Date(ms), this.axisDateTokens);
   }
 
+  /** One whole frame on one canvas: the chart layer, then the overlay above it. */
   paint(canvas: ChartCanvas, width: number, height: number): void {
-    this.size = { width, height };
+    this.paintChart(canvas, width, height);
+    this.paintOverlay(canvas, width, height);
+  }
+
+  /**
+   * The chart layer: background, grid and the candle strip. It does not depend on the selection, so a
+   * view with two stacked canvases repaints it only when the data, the options, the scroll or the zoom
+   * change.
+   */
+  paintChart(canvas: ChartCanvas, width: number, height: number): void {
+    this.prepare(width, height);
     canvas.clipRect(0, 0, width, height);
-    const f = this.computeFrame(width, height);
-    this.initChartRenderer(f);
     canvas.save();
     this.drawBg(canvas);
     this.drawGrid(canvas);
+    if (this.itemCount > 0) this.drawChart(canvas);
+    canvas.restore();
+  }
+
+  /**
+   * The overlay: everything drawn after the strip, in the same order as in one canvas, so stacking it on
+   * the chart layer gives the same picture. The cross lines come first, in the strip's coordinates.
+   */
+  paintOverlay(canvas: ChartCanvas, width: number, height: number): void {
+    this.prepare(width, height);
+    canvas.clipRect(0, 0, width, height);
+    canvas.save();
     if (this.itemCount > 0) {
-      this.drawChart(canvas);
+      if (this.selected) {
+        canvas.save();
+        this.translateToStrip(canvas);
+        this.drawCrossLine(canvas);
+        canvas.restore();
+      }
       this.drawVerticalText(canvas);
       this.drawDate(canvas);
       this.drawText(canvas, this.options.candles[this.itemCount - 1], 5);
@@ -85,6 +111,19 @@ export class ChartPainter extends BaseChartPainter {
       if (this.selected) this.drawCrossLineText(canvas);
     }
     canvas.restore();
+  }
+
+  /** Computes the frame and makes the renderers once per painter and size. */
+  private prepare(width: number, height: number): void {
+    if (this.frame !== null && this.size.width === width && this.size.height === height) return;
+    this.size = { width, height };
+    this.initChartRenderer(this.computeFrame(width, height));
+  }
+
+  private translateToStrip(canvas: ChartCanvas): void {
+    const scaleX = this.options.scaleX;
+    canvas.translate(this.f.translateX * scaleX, 0);
+    canvas.scale(scaleX, 1);
   }
 
   private initChartRenderer(f: Frame): void {
@@ -150,13 +189,12 @@ export class ChartPainter extends BaseChartPainter {
 
   drawChart(canvas: ChartCanvas): void {
     const f = this.f;
-    const { scaleX, candles } = this.options;
+    const candles = this.options.candles;
     const main = this.mMainRenderer as MainRenderer;
     const vol = this.volRenderer;
     const secondary = this.secondaryRenderer;
     canvas.save();
-    canvas.translate(f.translateX * scaleX, 0);
-    canvas.scale(scaleX, 1);
+    this.translateToStrip(canvas);
     canvas.beginBatch();
     for (let i = f.startIndex; i <= f.stopIndex; i++) {
       const cur = candles[i];
@@ -168,7 +206,6 @@ export class ChartPainter extends BaseChartPainter {
       secondary?.drawChart(last, cur, lastX, curX, canvas);
     }
     canvas.endBatch();
-    if (this.selected) this.drawCrossLine(canvas);
     canvas.restore();
   }
 

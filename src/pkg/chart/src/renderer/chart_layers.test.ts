@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { ChartTheme } from '../chart_style';
+import { MainState, SecondaryState } from '../entity/chart_enums';
+import { ChartLayers } from './chart_layers';
+import { ChartPainter, type ChartPainterOptions } from './chart_painter';
+import { RecordingCanvas } from './recording_canvas';
+import { makeCandles } from './test_candles';
+
+const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
+const candles = makeCandles(60);
+const base: ChartPainterOptions = {
+  chartTheme: theme,
+  candles,
+  isLine: false,
+  isLongPress: false,
+  isOnTap: false,
+  scaleX: 1,
+  scrollX: 0,
+  selectX: 0,
+  mainState: MainState.MA,
+  secondaryState: SecondaryState.MACD,
+  hideVolume: false,
+};
+
+function setup() {
+  const chart = new RecordingCanvas();
+  const overlay = new RecordingCanvas();
+  const cleared = { chart: 0, overlay: 0 };
+  const layers = new ChartLayers(
+    { canvas: chart, clear: () => cleared.chart++ },
+    { canvas: overlay, clear: () => cleared.overlay++ },
+  );
+  const paint = (o: Partial<ChartPainterOptions>) => {
+    chart.clear();
+    overlay.clear();
+    return layers.paint(new ChartPainter({ ...base, ...o }), 390, 360);
+  };
+  return { chart, overlay, cleared, paint, layers };
+}
+
+describe('ChartLayers', () => {
+  it('redraws only the overlay while the cross-hair moves', () => {
+    const { chart, overlay, cleared, paint } = setup();
+    expect(paint({})).toBe(true);
+    expect(paint({ isLongPress: true, selectX: 100 })).toBe(false);
+    expect(paint({ isLongPress: true, selectX: 160 })).toBe(false);
+    expect(chart.calls).toEqual([]);
+    expect(cleared).toEqual({ chart: 1, overlay: 3 });
+    // the overlay has the band at the selected candle and the price box
+    const band = overlay.ofOp('drawLine').find((l) => l.width === 8.5);
+    const probe = new ChartPainter({ ...base, isLongPress: true, selectX: 160 });
+    probe.paintOverlay(new RecordingCanvas(), 390, 360);
+    expect(band?.args[0]).toBe(probe.calculateSelectedX(160) * 11 + 5.5);
+    expect(overlay.ofOp('fillPath')).toHaveLength(1);
+  });
+
+  it('redraws the chart layer when the scroll, the zoom, an option or the series changes', () => {
+    const { chart, paint, layers } = setup();
+    paint({});
+    for (const change of [
+      { scrollX: 3 },
+      { scaleX: 1.5 },
+      { mainState: MainState.BOLL },
+      { candles: makeCandles(60) },
+      { candles: candles.slice(0, 59) },
+    ]) {
+      expect(paint(change)).toBe(true);
+      expect(chart.ofOp('beginBatch')).toHaveLength(1);
+      expect(paint(change)).toBe(false);
+    }
+    layers.invalidate();
+    expect(paint({ candles: candles.slice(0, 59) })).toBe(true);
+  });
+
+  it('stacks to the picture of one canvas', () => {
+    const { chart, overlay, paint } = setup();
+    const o = { isOnTap: true, selectX: 200, scrollX: 2 };
+    paint(o);
+    const one = new RecordingCanvas();
+    new ChartPainter({ ...base, ...o }).paint(one, 390, 360);
+    const drawing = (c: RecordingCanvas) => c.calls.filter((d) => d.op !== 'clipRect');
+    expect([...drawing(chart), ...drawing(overlay)]).toEqual(drawing(one));
+  });
+});

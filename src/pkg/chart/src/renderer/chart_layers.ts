@@ -1,0 +1,69 @@
+import type { ChartCanvas } from './chart_canvas';
+import type { ChartPainter, ChartPainterOptions } from './chart_painter';
+
+/** One of the two stacked canvases and how to wipe it before it is drawn again. */
+export interface ChartLayer {
+  readonly canvas: ChartCanvas;
+  clear(): void;
+}
+
+/** What the chart layer shows depends on these and on nothing else (never on the selection). */
+function chartKey(o: ChartPainterOptions, width: number, height: number): readonly unknown[] {
+  const c = o.candles;
+  // A new series comes as new candles, so its ends or its length differ from the old one's.
+  return [
+    c,
+    c.length,
+    c[0],
+    c[c.length - 1],
+    o.chartTheme,
+    o.isLine,
+    o.mainState,
+    o.secondaryState,
+    o.hideVolume,
+    o.fixedDecimals,
+    o.scaleX,
+    o.scrollX,
+    width,
+    height,
+  ];
+}
+
+function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * Paints a frame on two stacked canvases: the chart layer (background, grid, candles) only when what it
+ * shows changed, the overlay (cross-hair, labels, legends, marks, last price) every time. A cross-hair
+ * move thus redraws the overlay alone.
+ */
+export class ChartLayers {
+  private key: readonly unknown[] | null = null;
+
+  constructor(
+    readonly chart: ChartLayer,
+    readonly overlay: ChartLayer,
+  ) {}
+
+  /** Makes the next paint draw the chart layer too, e.g. after its canvas was resized. */
+  invalidate(): void {
+    this.key = null;
+  }
+
+  /** Returns whether the chart layer was drawn. */
+  paint(painter: ChartPainter, width: number, height: number): boolean {
+    const key = chartKey(painter.options, width, height);
+    const drawChart = !sameKey(this.key, key);
+    if (drawChart) {
+      this.chart.clear();
+      painter.paintChart(this.chart.canvas, width, height);
+      this.key = key;
+    }
+    this.overlay.clear();
+    painter.paintOverlay(this.overlay.canvas, width, height);
+    return drawChart;
+  }
+}
