@@ -15,15 +15,26 @@ for (const r of benchCalculate()) {
 }
 
 console.log(
-  '\nPaint, main-thread ms per frame at 390x844, device pixel ratio 3 (ratio = klinecharts / ours)',
+  '\nPaint, main-thread ms per frame at 390x844, device pixel ratio 3, same candles and visible count',
 );
 console.log(
-  'cpu  visible   full: ours  kline  ratio  (ours sync)   cross-hair: ours  kline  ratio  (ours sync)',
+  'frame = all main-thread tasks (script, paint, raster); js = script alone; ratio = klinecharts / ours',
 );
-const { results, crosshairs } = await benchPaint();
-for (const r of results) {
+console.log(
+  'cpu  visible |         full repaint: frame        |  js                 |  cross-hair move: frame    |  js',
+);
+console.log(
+  '             |   ours   kline  ratio               |  ours  kline  ratio |   ours   kline  ratio      |  ours  kline  ratio',
+);
+const { results, crosshairs, overlayOnly } = await benchPaint();
+const f = (v) => v.toFixed(2).padStart(6);
+const r = (a, b) => (a <= 0 ? '   inf' : `${(b / a).toFixed(1)}x`.padStart(6));
+for (const row of results) {
+  const { ours_full: of, kline_full: kf, ours_cross: oc, kline_cross: kc } = row;
   console.log(
-    `${`${r.rate}x`.padStart(3)} ${String(r.visible).padStart(8)}  ${ms(r.ours_full)} ${ms(r.kline_full)} ${x(r.kline_full / r.ours_full)} ${ms(r.ours_full_sync)}       ${ms(r.ours_cross)} ${ms(r.kline_cross)} ${x(r.kline_cross / r.ours_cross)} ${ms(r.ours_cross_sync)}`,
+    `${`${row.rate}x`.padStart(3)} ${String(row.visible).padStart(8)} | ${f(of.task)} ${f(kf.task)} ${r(of.task, kf.task)}               | ${f(of.script)} ${f(kf.script)} ${r(of.script, kf.script)} | ${f(oc.task)} ${f(kc.task)} ${r(oc.task, kc.task)}      | ${f(oc.script)} ${f(kc.script)} ${r(oc.script, kc.script)}`,
   );
 }
-console.log(`(klinecharts reported ${crosshairs} cross-hair changes during the cross-hair runs)`);
+console.log(
+  `(cross-hair runs: klinecharts reported ${crosshairs} cross-hair changes; ours painted ${overlayOnly} frames with the overlay alone)`,
+);

@@ -8,18 +8,46 @@ import { build, preview } from 'vite';
 const here = dirname(fileURLToPath(import.meta.url));
 const FRAMES = 60;
 
-async function taskSeconds(cdp) {
+/** Main-thread seconds so far: all tasks (script, style, layout, paint, raster) and script alone. */
+async function busySeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration').value;
+  const get = (name) => metrics.find((m) => m.name === name).value;
+  return { task: get('TaskDuration'), script: get('ScriptDuration') };
 }
 
-/** Main-thread busy time per frame while `kind` updates once a frame, less an idle frame loop. */
-async function perFrame(page, cdp, kind, mode) {
-  await page.evaluate(([k, m]) => window.bench.runFrames(k, m, 10), [kind, mode]);
-  const t0 = await taskSeconds(cdp);
-  await page.evaluate(([k, m, n]) => window.bench.runFrames(k, m, n), [kind, mode, FRAMES]);
-  const t1 = await taskSeconds(cdp);
-  return ((t1 - t0) * 1000) / FRAMES;
+/** Milliseconds per frame of main-thread time, all tasks and script alone, while `run` runs `frames` frames. */
+async function perFrame(cdp, frames, run) {
+  const a = await busySeconds(cdp);
+  await run(frames);
+  const b = await busySeconds(cdp);
+  return { task: ((b.task - a.task) * 1000) / frames, script: ((b.script - a.script) * 1000) / frames };
+}
+
+const minus = (a, b) => ({ task: Math.max(0, a.task - b.task), script: Math.max(0, a.script - b.script) });
+
+/** A scroll step per frame, run inside the page; less a frame loop that does nothing. */
+async function fullFrames(page, cdp, kind) {
+  const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
+  await run(10);
+  return perFrame(cdp, FRAMES, run);
+}
+
+/**
+ * A real mouse move per frame, sent through the browser's input pipeline to the chart's canvas, so that
+ * each chart's own handlers see it; less the same moves over an empty part of the page.
+ */
+async function crossFrames(page, cdp, selector) {
+  const box = await page.locator(selector).boundingBox();
+  const run = (n) =>
+    (async () => {
+      for (let i = 0; i < n; i++) {
+        const x = box.x + 60 + ((i * 7) % 270);
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: box.y + 100 });
+        await page.evaluate(() => window.bench.nextFrame());
+      }
+    })();
+  await run(10);
+  return perFrame(cdp, FRAMES, run);
 }
 
 export async function benchPaint() {
@@ -51,24 +79,29 @@ export async function benchPaint() {
     await cdp.send('Performance.enable');
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const idle = await perFrame(page, cdp, 'idle', 'full');
+      const idleFull = await fullFrames(page, cdp, 'idle');
+      const idleCross = await crossFrames(page, cdp, '#blank');
       for (const visible of [30, 120, 240]) {
         await page.evaluate((v) => {
           window.bench.setupOurs(v);
           window.bench.setupKline(v);
         }, visible);
         await page.waitForTimeout(300);
-        const row = { rate, visible };
-        for (const mode of ['full', 'cross']) {
-          row[`ours_${mode}`] = Math.max(0, (await perFrame(page, cdp, 'ours', mode)) - idle);
-          row[`kline_${mode}`] = Math.max(0, (await perFrame(page, cdp, 'kline', mode)) - idle);
-          row[`ours_${mode}_sync`] = await page.evaluate((m) => window.bench.oursSyncMs(m, 30), mode);
-        }
-        results.push(row);
+        results.push({
+          rate,
+          visible,
+          ours_full: minus(await fullFrames(page, cdp, 'ours'), idleFull),
+          kline_full: minus(await fullFrames(page, cdp, 'kline'), idleFull),
+          ours_cross: minus(await crossFrames(page, cdp, '#ours'), idleCross),
+          kline_cross: minus(await crossFrames(page, cdp, '#kline'), idleCross),
+        });
+        // Leave the cross-hairs before the next setup.
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 10, y: 800 });
       }
     }
     const crosshairs = await page.evaluate(() => window.bench.crosshairEvents());
-    return { results, crosshairs };
+    const overlayOnly = await page.evaluate(() => window.bench.oursOverlayOnly());
+    return { results, crosshairs, overlayOnly };
   } finally {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));

@@ -3,6 +3,7 @@ import { ChartTheme } from '../../src/pkg/chart/src/chart_style';
 import { MainState, SecondaryState } from '../../src/pkg/chart/src/entity/chart_enums';
 import { KLineEntity } from '../../src/pkg/chart/src/entity/k_line_entity';
 import { Canvas2D } from '../../src/pkg/chart/src/renderer/canvas_2d';
+import { type ChartLayer, ChartLayers } from '../../src/pkg/chart/src/renderer/chart_layers';
 import { ChartPainter } from '../../src/pkg/chart/src/renderer/chart_painter';
 import { DataUtil } from '../../src/pkg/chart/src/utils/data_util';
 // @ts-expect-error plain module shared with the node side of the bench
@@ -17,29 +18,39 @@ const candles = rows.map((r) => KLineEntity.fromCustom(r));
 DataUtil.calculate(candles);
 const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
 
-let oursCanvas: Canvas2D | null = null;
+let layers: ChartLayers | null = null;
 let oursScale = 1;
 let kline: Chart | null = null;
 let crosshairEvents = 0;
+let oursOverlayOnly = 0;
+let oursSelectX = -1;
+let oursFrame = 0;
 
-function setupOurs(visible: number): void {
-  const el = document.getElementById('ours') as HTMLCanvasElement;
+/** A canvas sized to device pixels, wiped the way the chart view wipes its layers. */
+function layer(id: string): ChartLayer {
+  const el = document.getElementById(id) as HTMLCanvasElement;
   const dpr = devicePixelRatio;
   el.width = Math.round(W * dpr);
   el.height = Math.round(H * dpr);
-  el.style.width = `${W}px`;
-  el.style.height = `${H}px`;
-  oursCanvas = new Canvas2D(el.getContext('2d') as CanvasRenderingContext2D);
+  const ctx = el.getContext('2d') as CanvasRenderingContext2D;
+  return {
+    canvas: new Canvas2D(ctx),
+    clear: () => {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, W, H);
+    },
+  };
+}
+
+function setupOurs(visible: number): void {
+  layers = new ChartLayers(layer('chart'), layer('overlay'));
   oursScale = W / (visible * 11);
+  oursSelectX = -1;
   paintOurs(0, false, 0);
 }
 
 function paintOurs(scrollX: number, cross: boolean, selectX: number): void {
-  const c = oursCanvas as Canvas2D;
-  const dpr = devicePixelRatio;
-  c.ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  c.ctx.clearRect(0, 0, W, H);
-  new ChartPainter({
+  const painter = new ChartPainter({
     chartTheme: theme,
     candles,
     isLine: false,
@@ -52,8 +63,19 @@ function paintOurs(scrollX: number, cross: boolean, selectX: number): void {
     secondaryState: SecondaryState.MACD,
     hideVolume: false,
     infoSink: () => {},
-  }).paint(c, W, H);
+  });
+  if (!(layers as ChartLayers).paint(painter, W, H)) oursOverlayOnly++;
 }
+
+// Like the chart view: a pointer move selects, and at most one paint runs per animation frame.
+(document.getElementById('ours') as HTMLElement).addEventListener('mousemove', (e) => {
+  oursSelectX = e.offsetX;
+  if (oursFrame === 0)
+    oursFrame = requestAnimationFrame(() => {
+      oursFrame = 0;
+      paintOurs(0, true, oursSelectX);
+    });
+});
 
 function setupKline(visible: number): void {
   if (kline !== null) dispose('kline');
@@ -84,35 +106,15 @@ function setupKline(visible: number): void {
   });
 }
 
-function moveKlineCrosshair(x: number): void {
-  const root = document.getElementById('kline') as HTMLElement;
-  const r = root.getBoundingClientRect();
-  const target = document.elementFromPoint(r.left + x, r.top + 100) ?? root;
-  target.dispatchEvent(
-    new MouseEvent('mousemove', {
-      clientX: r.left + x,
-      clientY: r.top + 100,
-      bubbles: true,
-      cancelable: true,
-    }),
-  );
-}
-
-/** Runs one update per animation frame, then waits two more frames for deferred drawing to finish. */
-function runFrames(kind: 'ours' | 'kline' | 'idle', mode: 'full' | 'cross', frames: number): Promise<number> {
+/** Runs one scroll step per animation frame, then waits two more frames for deferred drawing to finish. */
+function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<number> {
   return new Promise((resolve) => {
     let i = 0;
     const start = performance.now();
     const step = () => {
       if (i < frames) {
-        const x = 60 + (i % 270);
-        if (kind === 'ours') {
-          if (mode === 'full') paintOurs(i % 2, false, 0);
-          else paintOurs(0, true, x);
-        } else if (kind === 'kline') {
-          if (mode === 'full') kline?.scrollByDistance(i % 2 === 0 ? 1 : -1, 0);
-          else moveKlineCrosshair(x);
-        }
+        if (kind === 'ours') paintOurs(i % 2, false, 0);
+        else if (kind === 'kline') kline?.scrollByDistance(i % 2 === 0 ? 1 : -1, 0);
         i++;
         requestAnimationFrame(step);
       } else requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
@@ -121,15 +123,9 @@ function runFrames(kind: 'ours' | 'kline' | 'idle', mode: 'full' | 'cross', fram
   });
 }
 
-/** Synchronous time of our paint alone, in milliseconds per frame. */
-function oursSyncMs(mode: 'full' | 'cross', frames: number): number {
-  const t = performance.now();
-  for (let i = 0; i < frames; i++) {
-    if (mode === 'full') paintOurs(i % 2, false, 0);
-    else paintOurs(0, true, 60 + (i % 270));
-  }
-  (oursCanvas as Canvas2D).ctx.getImageData(0, 0, 1, 1);
-  return (performance.now() - t) / frames;
+/** Resolves after the next frame has been produced. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 Object.assign(window, {
@@ -137,8 +133,9 @@ Object.assign(window, {
     setupOurs,
     setupKline,
     runFrames,
-    oursSyncMs,
+    nextFrame,
     crosshairEvents: () => crosshairEvents,
+    oursOverlayOnly: () => oursOverlayOnly,
     ready: true,
   },
 });
