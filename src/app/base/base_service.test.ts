@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../platform/navigator';
+import { KeyValueStore, type StoreBackend } from '../../platform/store';
+import { LosslessNumber } from '../data/json';
+import { MemberInfo } from '../data/models/member_model';
+import { BaseResponse } from '../data/response/base_response';
+import { BaseApi } from './base_api';
+import { BaseProvider } from './base_provider';
+import { BaseService } from './base_service';
+
+vi.mock('../../platform/overlay', () => ({
+  Overlay: { showError: vi.fn(), showInfo: vi.fn(), show: vi.fn(), dismiss: vi.fn() },
+}));
+vi.mock('../../platform/device_id', () => ({
+  DEVICE_ID_FAILED: 'failed',
+  lookUpDeviceId: async () => 'failed',
+}));
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const backend: StoreBackend = {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+  return { store: new KeyValueStore(backend), data };
+}
+
+async function started(initial: Record<string, string> = {}) {
+  const { store, data } = memoryStore(initial);
+  await store.open();
+  const service = new BaseService(store);
+  service.onInit();
+  return { service, store, data };
+}
+
+const answer = (code: number | null, data: unknown = null, msg = '') =>
+  Promise.resolve(new BaseResponse(code, data as never, msg));
+
+describe('session service', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(navigator, 'offAll').mockImplementation(() => {});
+  });
+
+  it('starts with the built-in settings on an empty store, and keeps a failed device lookup for this run only', async () => {
+    const { service, store, data } = await started();
+    expect([service.lang, service.themeMode, service.notifyCount]).toEqual(['en', 'light', 0]);
+    expect(service.api).toMatch(/^https:\/\//);
+    await store.flush();
+    await vi.waitFor(() => expect(service.device).toBe('failed'));
+    expect(data.has('device')).toBe(false);
+  });
+
+  it('uses a stored API list, or the built-in one when it is empty', async () => {
+    expect((await started({ apis: '["https://only.example"]' })).service.api).toBe('https://only.example');
+    expect((await started({ apis: '[]' })).service.api).toMatch(/^https:\/\/api\d/);
+  });
+
+  it('logs out on a refused member refresh, but not on the client codes 8 and 9', async () => {
+    const { service } = await started({ token: '"t"' });
+    const logout = vi.spyOn(service, 'logout');
+    for (const code of [8, 9]) {
+      vi.spyOn(BaseApi, 'info').mockReturnValueOnce(answer(code));
+      await service.info();
+    }
+    expect(logout).not.toHaveBeenCalled();
+    vi.spyOn(BaseApi, 'info').mockReturnValueOnce(answer(401, null, 'Please log in again'));
+    await service.info();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the refreshed member without its password and with the PIN masked', async () => {
+    const { service, store } = await started({ token: '"t"' });
+    vi.spyOn(BaseApi, 'info').mockReturnValueOnce(
+      answer(0, {
+        user: 'u',
+        cipher: 'pw',
+        secret: '123456',
+        extra: 'kept',
+        balance: new LosslessNumber('2.0'),
+      }),
+    );
+    await service.info();
+    const stored = store.readText('member')!;
+    expect(stored).toContain('"extra":"kept"');
+    expect(stored).toContain('"balance":2.0');
+    expect(stored).not.toContain('pw');
+    expect(stored).not.toContain('123456');
+    expect(service.member.secret).toBe('******');
+  });
+
+  it('keeps no session when the configuration fails right after a login', async () => {
+    const { service, store } = await started();
+    vi.spyOn(BaseApi, 'config').mockReturnValueOnce(answer(500, null, 'down'));
+    const member = new MemberInfo();
+    member.user = 'u';
+    expect(await service.login('token', member)).toBe(false);
+    expect(service.token).toBe('');
+    expect(store.hasData('token')).toBe(false);
+    expect(navigator.offAll).not.toHaveBeenCalled();
+  });
+
+  it('takes a rotated token into memory and the store; an empty header changes nothing', async () => {
+    const { service, store } = await started({ token: '"old"' });
+    const provider = new BaseProvider();
+    const envelope = { type: 'Error', data: '{"code":0}' };
+    provider.decryptResponse('/app/member/info', 200, { 'new-token': '' }, envelope);
+    expect(service.token).toBe('old');
+    provider.decryptResponse('/app/member/info', 200, { 'new-token': 'new' }, envelope);
+    expect(service.token).toBe('new');
+    expect(store.read('token')).toBe('new');
+  });
+
+  it('replaces the balance in place only when it changed', async () => {
+    const { service } = await started({ token: '"t"', member: '{"balance":5}' });
+    const before = service.memberVersion;
+    vi.spyOn(BaseApi, 'balance').mockReturnValueOnce(answer(0, new LosslessNumber('5')));
+    await service.getBalance();
+    expect(service.memberVersion).toBe(before);
+    vi.spyOn(BaseApi, 'balance').mockReturnValueOnce(answer(0, new LosslessNumber('7.5')));
+    await service.getBalance();
+    expect([service.member.balance, service.memberVersion]).toEqual([7.5, before + 1]);
+  });
+
+  it('links relative paths to the API origin', async () => {
+    const { service } = await started({ apis: '["https://api.example"]' });
+    expect([service.link('   '), service.link('http://x/y.png'), service.link('uploads/a.png')]).toEqual([
+      '',
+      'http://x/y.png',
+      'https://api.example/uploads/a.png',
+    ]);
+  });
+});
