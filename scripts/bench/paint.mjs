@@ -67,7 +67,9 @@ export async function benchPaint() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: isRoot ? ['--no-sandbox'] : [],
+    // A real device scale factor besides the emulated one: under emulation alone, ResizeObserver's
+    // device-pixel-content-box reports CSS pixels, and klinecharts sizes its canvases from it at 1x.
+    args: ['--force-device-scale-factor=3', ...(isRoot ? ['--no-sandbox'] : [])],
   });
   const results = [];
   try {

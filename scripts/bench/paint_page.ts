@@ -13,6 +13,8 @@ type Row = { time: number; open: number; high: number; low: number; close: numbe
 
 const W = 390;
 const H = 360;
+/** Height of our volume and secondary areas with the legend band above each: a fifth of 360 − 30 − 20. */
+const AREA_HEIGHT = 62;
 const rows: Row[] = generateRows(2000);
 const candles = rows.map((r) => KLineEntity.fromCustom(r));
 DataUtil.calculate(candles);
@@ -97,9 +99,15 @@ function setupKline(visible: number): void {
         false,
       ),
   });
-  chart.createIndicator('MA', true, { id: 'candle_pane' });
-  chart.createIndicator('VOL');
-  chart.createIndicator('MACD');
+  // The same picture as ours: MA 5, 10, 20 over the candles, volume with MA 5 and 10, MACD, in areas of
+  // our heights, with the value axes inside the panes so that every pane spans the full width.
+  chart.createIndicator({ name: 'MA', calcParams: [5, 10, 20], paneId: 'candle_pane' }, true);
+  chart.createIndicator({ name: 'VOL', calcParams: [5, 10], paneId: 'vol' });
+  chart.createIndicator({ name: 'MACD', paneId: 'macd' });
+  chart.setPaneOptions({ id: 'vol', height: AREA_HEIGHT });
+  chart.setPaneOptions({ id: 'macd', height: AREA_HEIGHT });
+  chart.overrideYAxis({ inside: true });
+  chart.setStyles({ grid: { horizontal: { style: 'solid' }, vertical: { style: 'solid' } } });
   chart.setBarSpace(W / visible);
   chart.subscribeAction('onCrosshairChange', () => {
     crosshairEvents++;
