@@ -92,10 +92,12 @@ test('a fling glides on after the release and stops', async ({ app, sandbox }) =
 test('a fling stops at the oldest candle', async ({ app, sandbox }) => {
   const { cdp, box } = await open(app, sandbox.url, '?n=50');
   let c = await chart(app);
+  expect(c.scrollX).toBe(0);
   // A busy machine may deliver the moves too slowly to count as a fling; swipe again then.
   for (let i = 0; i < 3 && c.scrollX < c.maxScrollX; i++) {
     await swipe(app, cdp, { x: box.x + 40, y: box.y + 120 }, 100, 0);
-    expect((await chart(app)).scrollX).toBeLessThan(c.maxScrollX);
+    // Never past the oldest candle, however far the glide would carry.
+    expect((await chart(app)).scrollX).toBeLessThanOrEqual(c.maxScrollX);
     await app.waitForTimeout(900);
     c = await chart(app);
   }
