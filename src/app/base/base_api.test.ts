@@ -152,6 +152,19 @@ describe('request bodies', () => {
       cipher: null,
     });
 
+    await BaseApi.updateSecret(DEMO_USER, DEMO_PASSWORD, '135790');
+    expect(JSON.parse(body()!)).toMatchObject({
+      user: DEMO_USER,
+      cipher: DEMO_PASSWORD,
+      secret: '135790',
+      name: null,
+    });
+    await BaseApi.updateCipher(DEMO_USER, DEMO_PASSWORD, DEMO_PASSWORD);
+    expect(lastCapture().path).toBe('/app/member/updateCipher');
+
+    await BaseApi.updateBank(501, DEMO_USER, 'C2', 'Bank', '999', 'Dana', 'Main');
+    expect(JSON.parse(body()!)).toMatchObject({ ID: 501, type: 1, state: 1, code: 'C2', platform: 1 });
+
     await BaseApi.deleteBank(501, DEMO_USER);
     expect(body()).toBe(
       '{"ID":501,"CreatedAt":null,"UpdatedAt":null,"user":"2025550147","type":null,"code":null,"state":null,"bankname":null,"bankcard":null,"realname":null,"bankbranch":null,"device":"device-1","domain":null,"address":null,"location":null,"platform":1}',
