@@ -19,7 +19,12 @@ interface Bucket {
   fill: Fill;
   width: number;
   data: number[];
+  /** Lines only: polylines as x, y points. */
+  chains: number[][];
 }
+
+/** How many of a style's latest polylines a segment may continue: one per area is enough. */
+const OPEN_CHAINS = 4;
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -81,10 +86,30 @@ export class Canvas2D implements ChartCanvas {
         return b.data;
       }
     }
-    const b: Bucket = { kind, fill, width, data: [] };
+    const b: Bucket = { kind, fill, width, data: [], chains: [] };
     this.buckets.push(b);
     this.lastBucket = b;
     return b.data;
+  }
+
+  /**
+   * Adds a segment to the polyline of its style that it continues, else starts one. Lines of one colour
+   * in different areas (an average over the candles and one over the volume) thus stay separate
+   * polylines, stroked as short paths instead of one path of loose segments across the whole canvas.
+   */
+  private addLine(color: Color, width: number, x0: number, y0: number, x1: number, y1: number): void {
+    this.bucket(Kind.Line, color, width);
+    const chains = (this.lastBucket as Bucket).chains;
+    const stop = Math.max(0, chains.length - OPEN_CHAINS);
+    for (let i = chains.length - 1; i >= stop; i--) {
+      const c = chains[i];
+      const n = c.length;
+      if (c[n - 2] === x0 && c[n - 1] === y0) {
+        c.push(x1, y1);
+        return;
+      }
+    }
+    chains.push([x0, y0, x1, y1]);
   }
 
   save(): void {
@@ -127,7 +152,7 @@ export class Canvas2D implements ChartCanvas {
 
   drawLine(x0: number, y0: number, x1: number, y1: number, color: Color, width: number): void {
     if (this.batching) {
-      this.bucket(Kind.Line, color, width).push(x0, y0, x1, y1);
+      this.addLine(color, width, x0, y0, x1, y1);
       return;
     }
     const ctx = this.ctx;
@@ -239,19 +264,37 @@ export class Canvas2D implements ChartCanvas {
       const d = b.data;
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
-      ctx.beginPath();
       if (b.kind === Kind.Line) {
-        // A segment that starts where the one before ended continues its polyline: one stroked outline
-        // instead of many is about half the raster work. Bevel joins only fill the wedge between two
-        // butt ends and never reach beyond them.
+        // One stroked outline per polyline is about half the raster work of one per segment. Bevel joins
+        // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
+        // share one path.
         ctx.lineJoin = 'bevel';
-        for (let i = 0; i < d.length; i += 4) {
-          if (i === 0 || d[i] !== d[i - 2] || d[i + 1] !== d[i - 1]) ctx.moveTo(d[i], d[i + 1]);
-          ctx.lineTo(d[i + 2], d[i + 3]);
+        let loose = false;
+        for (const c of b.chains) {
+          if (c.length === 4) {
+            loose = true;
+            continue;
+          }
+          ctx.beginPath();
+          ctx.moveTo(c[0], c[1]);
+          for (let i = 2; i < c.length; i += 2) ctx.lineTo(c[i], c[i + 1]);
+          ctx.stroke();
         }
-      } else replay(ctx, d);
+        if (loose) {
+          ctx.beginPath();
+          for (const c of b.chains) {
+            if (c.length !== 4) continue;
+            ctx.moveTo(c[0], c[1]);
+            ctx.lineTo(c[2], c[3]);
+          }
+          ctx.stroke();
+        }
+        ctx.lineJoin = 'miter';
+        continue;
+      }
+      ctx.beginPath();
+      replay(ctx, d);
       ctx.stroke();
-      ctx.lineJoin = 'miter';
     }
     this.buckets = [];
     this.lastBucket = null;

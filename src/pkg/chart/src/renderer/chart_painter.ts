@@ -79,8 +79,8 @@ export class ChartPainter extends BaseChartPainter {
    * change.
    */
   paintChart(canvas: ChartCanvas, width: number, height: number): void {
+    // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work.
     this.prepare(width, height);
-    canvas.clipRect(0, 0, width, height);
     canvas.save();
     this.drawBg(canvas);
     this.drawGrid(canvas);
@@ -94,7 +94,6 @@ export class ChartPainter extends BaseChartPainter {
    */
   paintOverlay(canvas: ChartCanvas, width: number, height: number): void {
     this.prepare(width, height);
-    canvas.clipRect(0, 0, width, height);
     canvas.save();
     if (this.itemCount > 0) {
       if (this.selected) {
