@@ -41,7 +41,7 @@ function setup() {
 describe('ChartLayers', () => {
   it('redraws only the overlay while the cross-hair moves', () => {
     const { chart, overlay, cleared, paint } = setup();
-    expect(paint({})).toBe(true);
+    expect(paint({ isLongPress: true, selectX: 50 })).toBe(true);
     expect(paint({ isLongPress: true, selectX: 100 })).toBe(false);
     expect(paint({ isLongPress: true, selectX: 160 })).toBe(false);
     expect(chart.calls).toEqual([]);
@@ -65,11 +65,33 @@ describe('ChartLayers', () => {
       { candles: candles.slice(0, 59) },
     ]) {
       expect(paint(change)).toBe(true);
-      expect(chart.ofOp('beginBatch')).toHaveLength(1);
+      expect(chart.calls.length).toBeGreaterThan(0);
       expect(paint(change)).toBe(false);
+      expect(chart.calls).toEqual([]);
     }
     layers.invalidate();
     expect(paint({ candles: candles.slice(0, 59) })).toBe(true);
+  });
+
+  it('draws the whole picture on the chart layer while nothing is selected, leaving the overlay alone', () => {
+    const { chart, overlay, cleared, paint } = setup();
+    const drawing = (c: RecordingCanvas) => c.calls.filter((d) => d.op !== 'clipRect');
+    paint({ scrollX: 2 });
+    const one = new RecordingCanvas();
+    new ChartPainter({ ...base, scrollX: 2 }).paint(one, 390, 360);
+    expect(drawing(chart)).toEqual(drawing(one));
+    expect(overlay.calls).toEqual([]);
+    expect(cleared.overlay).toBe(0);
+
+    // A selection splits the layers; its end clears the overlay once and draws the whole picture again.
+    expect(paint({ scrollX: 2, isLongPress: true, selectX: 80 })).toBe(true);
+    expect(overlay.calls.length).toBeGreaterThan(0);
+    expect(paint({ scrollX: 2 })).toBe(true);
+    expect(drawing(chart)).toEqual(drawing(one));
+    expect(overlay.calls).toEqual([]);
+    expect(cleared.overlay).toBe(2);
+    paint({ scrollX: 2 });
+    expect(cleared.overlay).toBe(2);
   });
 
   it('stacks to the picture of one canvas', () => {

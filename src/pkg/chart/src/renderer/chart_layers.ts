@@ -36,12 +36,15 @@ function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
 }
 
 /**
- * Paints a frame on two stacked canvases: the chart layer (background, grid, candles) only when what it
- * shows changed, the overlay (cross-hair, labels, legends, marks, last price) every time. A cross-hair
- * move thus redraws the overlay alone.
+ * Paints a frame on two stacked canvases. Without a selection the chart layer carries the whole
+ * picture and the overlay stays empty and untouched, so a scroll or zoom uploads one canvas, not two.
+ * With a selection the chart layer (background, grid, candles) is drawn only when what it shows
+ * changed, and the overlay (cross-hair, labels, legends, marks, last price) every time: a cross-hair
+ * move redraws the overlay alone.
  */
 export class ChartLayers {
   private key: readonly unknown[] | null = null;
+  private overlayDrawn = false;
 
   constructor(
     readonly chart: ChartLayer,
@@ -55,15 +58,25 @@ export class ChartLayers {
 
   /** Returns whether the chart layer was drawn. */
   paint(painter: ChartPainter, width: number, height: number): boolean {
-    const key = chartKey(painter.options, width, height);
+    painter.layout(width, height);
+    const o = painter.options;
+    const selected = o.isLongPress || o.isOnTap;
+    const key = [...chartKey(o, width, height), selected];
     const drawChart = !sameKey(this.key, key);
     if (drawChart) {
       this.chart.clear();
       painter.paintChart(this.chart.canvas, width, height);
+      if (!selected) painter.paintOverlay(this.chart.canvas, width, height);
       this.key = key;
     }
-    this.overlay.clear();
-    painter.paintOverlay(this.overlay.canvas, width, height);
+    if (selected) {
+      this.overlay.clear();
+      painter.paintOverlay(this.overlay.canvas, width, height);
+      this.overlayDrawn = true;
+    } else if (this.overlayDrawn) {
+      this.overlay.clear();
+      this.overlayDrawn = false;
+    }
     return drawChart;
   }
 }

@@ -112,6 +112,11 @@ export class ChartPainter extends BaseChartPainter {
     canvas.restore();
   }
 
+  /** Lays the frame out without drawing (a frame whose layers are all current still answers queries). */
+  layout(width: number, height: number): void {
+    this.prepare(width, height);
+  }
+
   /** Computes the frame and makes the renderers once per painter and size. */
   private prepare(width: number, height: number): void {
     if (this.frame !== null && this.size.width === width && this.size.height === height) return;
