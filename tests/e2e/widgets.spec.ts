@@ -8,6 +8,7 @@ import {
   WordCloudSetting,
   WordCloudShape,
 } from '../../src/app/modules/widgets/word_cloud_setting';
+import { WORD_CLOUD_TICKERS } from '../labs/word_cloud_tickers';
 import { expect, test } from './fixtures';
 import { toast } from './session_helpers';
 import {
@@ -261,27 +262,9 @@ test.describe('word cloud', () => {
     await app.goto(lab(sandbox.url, 'w=word_cloud&seed=7&metrics=fixed'));
     await expect.poll(async () => (await labState(app, 'cloud')) !== undefined).toBe(true);
     const shown = await words(app);
-    const tickers = [
-      'AAPL',
-      'MSFT',
-      'NVDA',
-      'TSLA',
-      'AMZN',
-      'META',
-      'GOOG',
-      'NFLX',
-      'AMD',
-      'INTC',
-      'BARC',
-      'HSBA',
-      'BP',
-      'VOD',
-      'SHEL',
-      'AZN',
-      'ULVR',
-      'RIO',
-    ];
-    const data = new WordCloudData(tickers.map((t, i) => new WordCloudItem(t, `${t}:US`, 100 - i * 5)));
+    const data = new WordCloudData(
+      WORD_CLOUD_TICKERS.map((t, i) => new WordCloudItem(t, `${t}:US`, 100 - i * 5)),
+    );
     const engine = new WordCloudSetting(
       50,
       data.data,

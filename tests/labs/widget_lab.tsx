@@ -27,6 +27,7 @@ import { navigator } from '../../src/platform/navigator';
 import { NavigatorView } from '../../src/platform/navigator_view';
 import { Get } from '../../src/platform/registry';
 import { KeyValueStore } from '../../src/platform/store';
+import { WORD_CLOUD_TICKERS as TICKERS } from './word_cloud_tickers';
 
 // Each widget on its own with fixed data, chosen by ?w=. Tests read what the widgets report
 // from window.__lab.
@@ -132,27 +133,6 @@ function ReadMoreLab() {
     </div>
   );
 }
-
-const TICKERS = [
-  'AAPL',
-  'MSFT',
-  'NVDA',
-  'TSLA',
-  'AMZN',
-  'META',
-  'GOOG',
-  'NFLX',
-  'AMD',
-  'INTC',
-  'BARC',
-  'HSBA',
-  'BP',
-  'VOD',
-  'SHEL',
-  'AZN',
-  'ULVR',
-  'RIO',
-];
 
 function WordCloudLab() {
   const [data] = useState(

@@ -1,0 +1,21 @@
+/** The words of the lab's word cloud, in weight order; the e2e test lays out the same list. */
+export const WORD_CLOUD_TICKERS = [
+  'AAPL',
+  'MSFT',
+  'NVDA',
+  'TSLA',
+  'AMZN',
+  'META',
+  'GOOG',
+  'NFLX',
+  'AMD',
+  'INTC',
+  'BARC',
+  'HSBA',
+  'BP',
+  'VOD',
+  'SHEL',
+  'AZN',
+  'ULVR',
+  'RIO',
+];
