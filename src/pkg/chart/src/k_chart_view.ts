@@ -97,7 +97,8 @@ export class KChartView {
       el.style.width = `${width}px`;
       el.style.height = `${height}px`;
     }
-    this.layers?.invalidate();
+    // Sizing a canvas resets its context (text baseline, font), so the layers start over with it.
+    this.layers = null;
     this.paint();
   }
 

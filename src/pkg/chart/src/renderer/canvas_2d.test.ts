@@ -26,6 +26,7 @@ function fakeContext() {
     lineTo: record('lineTo'),
     stroke: record('stroke'),
     fill: record('fill'),
+    closePath: record('closePath'),
     fillText: () => calls.push(['fillText']),
     measureText: (text: string) => ({ width: text.length * 5 }),
   };
@@ -56,6 +57,31 @@ describe('Canvas2D', () => {
       ['moveTo', 0, 100],
       ['moveTo', 0, 50],
       ['moveTo', 2, 50],
+    ]);
+  });
+
+  it('fills the outlines of lines drawn under a scale that squeezes x, and strokes them again after restore', () => {
+    const { ctx, calls } = fakeContext();
+    const c = new Canvas2D(ctx);
+    c.save();
+    c.scale(0.5, 1);
+    c.beginBatch();
+    c.drawLine(0, 0, 10, 0, 0xffff0000, 2);
+    c.drawLine(10, 0, 20, 0, 0xffff0000, 2);
+    c.endBatch();
+    c.drawLine(0, 5, 10, 5, 0xff00ff00, 2);
+    c.restore();
+    c.drawLine(0, 9, 10, 9, 0xff00ff00, 2);
+    const ops = calls.map((k) => k[0]).filter((n) => ['fill', 'stroke', 'closePath'].includes(n));
+    expect(ops).toEqual(['closePath', 'fill', 'closePath', 'fill', 'stroke']);
+    // The polyline's outline is one polygon, one unit (half the width) either side of it.
+    expect(calls.filter((k) => k[0] === 'moveTo' || k[0] === 'lineTo').slice(0, 6)).toEqual([
+      ['moveTo', 0, 1],
+      ['lineTo', 10, 1],
+      ['lineTo', 10, 1],
+      ['lineTo', 20, 1],
+      ['lineTo', 20, -1],
+      ['lineTo', 10, -1],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { type Color, cssColor } from '../chart_style';
 import type { ChartCanvas, ChartPath, Fill, LinearGradient, TextSize, TextStyle } from './chart_canvas';
+import { strokeOutline } from './stroke_outline';
 
 export const CHART_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
@@ -60,6 +61,12 @@ export class Canvas2D implements ChartCanvas {
   private lastBucket: Bucket | null = null;
   private readonly gradients = new WeakMap<LinearGradient, CanvasGradient>();
   private readonly widths = new Map<string, number>();
+  /** x scale over y scale of the transforms applied through this canvas, and its saved values. */
+  private squeeze = 1;
+  private readonly squeezes: number[] = [];
+  /** The font last set on the context; a restore may bring back an older one. */
+  private lastFont = '';
+  private readonly fonts = new Map<number, string>();
 
   constructor(readonly ctx: Context2D) {
     ctx.textBaseline = 'top';
@@ -113,11 +120,27 @@ export class Canvas2D implements ChartCanvas {
   }
 
   save(): void {
+    this.squeezes.push(this.squeeze);
     this.ctx.save();
   }
 
   restore(): void {
+    this.squeeze = this.squeezes.pop() ?? 1;
+    this.lastFont = '';
     this.ctx.restore();
+  }
+
+  /** Whether the transform scales x and y differently, so lines are filled as outlines, not stroked. */
+  private get squeezed(): boolean {
+    return Math.abs(Math.abs(this.squeeze) - 1) > 1e-9;
+  }
+
+  /** Fills the stroke outlines of polylines as one path. */
+  private fillOutlines(chains: readonly (readonly number[])[], width: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const c of chains) strokeOutline(c, width / 2, ctx);
+    ctx.fill();
   }
 
   clipRect(left: number, top: number, right: number, bottom: number): void {
@@ -131,6 +154,7 @@ export class Canvas2D implements ChartCanvas {
   }
 
   scale(sx: number, sy: number): void {
+    this.squeeze *= sx / sy;
     this.ctx.scale(sx, sy);
   }
 
@@ -156,6 +180,11 @@ export class Canvas2D implements ChartCanvas {
       return;
     }
     const ctx = this.ctx;
+    if (this.squeezed) {
+      ctx.fillStyle = cssColor(color);
+      this.fillOutlines([[x0, y0, x1, y1]], width);
+      return;
+    }
     ctx.strokeStyle = cssColor(color);
     ctx.lineWidth = width;
     ctx.beginPath();
@@ -211,7 +240,24 @@ export class Canvas2D implements ChartCanvas {
   }
 
   private font(style: TextStyle): string {
-    return `${style.fontWeight ?? 400} ${style.fontSize}px ${CHART_FONT_FAMILY}`;
+    const weight = style.fontWeight ?? 400;
+    const key = weight * 1000 + style.fontSize;
+    let font = this.fonts.get(key);
+    if (font === undefined) {
+      font = `${weight} ${style.fontSize}px ${CHART_FONT_FAMILY}`;
+      this.fonts.set(key, font);
+    }
+    return font;
+  }
+
+  /**
+   * Sets the context's font unless it is already the one last set. The context's own `font` reads back
+   * in its serialised form, never equal to ours, so comparing with it would parse the font every time.
+   */
+  private applyFont(font: string): void {
+    if (this.lastFont === font) return;
+    this.ctx.font = font;
+    this.lastFont = font;
   }
 
   measureText(text: string, style: TextStyle): TextSize {
@@ -219,7 +265,7 @@ export class Canvas2D implements ChartCanvas {
     const key = font + '\u0000' + text;
     let width = this.widths.get(key);
     if (width === undefined) {
-      if (this.ctx.font !== font) this.ctx.font = font;
+      this.applyFont(font);
       width = this.ctx.measureText(text).width;
       if (this.widths.size > 4000) this.widths.clear();
       this.widths.set(key, width);
@@ -229,8 +275,7 @@ export class Canvas2D implements ChartCanvas {
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
     const ctx = this.ctx;
-    const font = this.font(style);
-    if (ctx.font !== font) ctx.font = font;
+    this.applyFont(this.font(style));
     ctx.fillStyle = cssColor(style.color);
     ctx.fillText(text, x, y + (textHeight(style.fontSize) - style.fontSize) / 2);
   }
@@ -264,6 +309,14 @@ export class Canvas2D implements ChartCanvas {
       const d = b.data;
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
+      if (b.kind === Kind.Line && this.squeezed) {
+        ctx.fillStyle = this.style(b.fill);
+        // Each polyline its own path: outlines of one colour in different areas stay small paths.
+        for (const c of b.chains) if (c.length > 4) this.fillOutlines([c], b.width);
+        const loose = b.chains.filter((c) => c.length === 4);
+        if (loose.length > 0) this.fillOutlines(loose, b.width);
+        continue;
+      }
       if (b.kind === Kind.Line) {
         // One stroked outline per polyline is about half the raster work of one per segment. Bevel joins
         // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
