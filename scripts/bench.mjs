@@ -15,26 +15,28 @@ for (const r of benchCalculate()) {
 }
 
 console.log(
-  '\nPaint, main-thread ms per frame at 390x844, device pixel ratio 3, same candles and visible count',
+  '\nPaint, ms per frame at 390x844, device pixel ratio 3, same candles and visible count; ratio = klinecharts / ours',
 );
 console.log(
-  'frame = all main-thread tasks (script, paint, raster); js = script alone; ratio = klinecharts / ours',
+  'frame = main-thread time of all tasks (script, paint, raster); js = script alone; interval = wall time between frames',
 );
-console.log(
-  'cpu  visible |         full repaint: frame        |  js                 |  cross-hair move: frame    |  js',
-);
-console.log(
-  '             |   ours   kline  ratio               |  ours  kline  ratio |   ours   kline  ratio      |  ours  kline  ratio',
-);
-const { results, crosshairs, overlayOnly } = await benchPaint();
 const f = (v) => v.toFixed(2).padStart(6);
 const r = (a, b) => (a <= 0 ? '   inf' : `${(b / a).toFixed(1)}x`.padStart(6));
-for (const row of results) {
-  const { ours_full: of, kline_full: kf, ours_cross: oc, kline_cross: kc } = row;
+for (const setup of await benchPaint()) {
+  console.log(`\n${setup.name}`);
   console.log(
-    `${`${row.rate}x`.padStart(3)} ${String(row.visible).padStart(8)} | ${f(of.task)} ${f(kf.task)} ${r(of.task, kf.task)}               | ${f(of.script)} ${f(kf.script)} ${r(of.script, kf.script)} | ${f(oc.task)} ${f(kc.task)} ${r(oc.task, kc.task)}      | ${f(oc.script)} ${f(kc.script)} ${r(oc.script, kc.script)}`,
+    'cpu  visible |  full repaint: frame  |  js                  |  interval    |  cross-hair move: frame  |  js',
+  );
+  console.log(
+    '             |  ours  kline  ratio   |  ours  kline  ratio  |  ours  kline |  ours  kline  ratio      |  ours  kline  ratio',
+  );
+  for (const row of setup.results) {
+    const { ours_full: of, kline_full: kf, ours_cross: oc, kline_cross: kc } = row;
+    console.log(
+      `${`${row.rate}x`.padStart(3)} ${String(row.visible).padStart(8)} | ${f(of.task)} ${f(kf.task)} ${r(of.task, kf.task)}  | ${f(of.script)} ${f(kf.script)} ${r(of.script, kf.script)} | ${f(of.wall)} ${f(kf.wall)} | ${f(oc.task)} ${f(kc.task)} ${r(oc.task, kc.task)}     | ${f(oc.script)} ${f(kc.script)} ${r(oc.script, kc.script)}`,
+    );
+  }
+  console.log(
+    `(cross-hair runs: klinecharts reported ${setup.crosshairs} cross-hair changes; ours painted ${setup.overlayOnly} frames with the overlay alone)`,
   );
 }
-console.log(
-  `(cross-hair runs: klinecharts reported ${crosshairs} cross-hair changes; ours painted ${overlayOnly} frames with the overlay alone)`,
-);

@@ -23,13 +23,24 @@ async function perFrame(cdp, frames, run) {
   return { task: ((b.task - a.task) * 1000) / frames, script: ((b.script - a.script) * 1000) / frames };
 }
 
-const minus = (a, b) => ({ task: Math.max(0, a.task - b.task), script: Math.max(0, a.script - b.script) });
+const minus = (a, b) => ({
+  task: Math.max(0, a.task - b.task),
+  script: Math.max(0, a.script - b.script),
+  wall: a.wall,
+});
 
-/** A scroll step per frame, run inside the page; less a frame loop that does nothing. */
+/**
+ * A scroll step per frame, run inside the page; less a frame loop that does nothing. Also the wall time
+ * between frames, which on the GPU canvas includes the GPU process's work.
+ */
 async function fullFrames(page, cdp, kind) {
   const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
   await run(10);
-  return perFrame(cdp, FRAMES, run);
+  let wall = 0;
+  const busy = await perFrame(cdp, FRAMES, async (n) => {
+    wall = (await run(n)) / (n + 2);
+  });
+  return { ...busy, wall };
 }
 
 /**
@@ -50,6 +61,26 @@ async function crossFrames(page, cdp, selector) {
   return perFrame(cdp, FRAMES, run);
 }
 
+/**
+ * The canvas setups the paint figures are taken in. A phone's web view draws a 2D canvas on its GPU;
+ * here SwiftShader stands in for the GPU, in the GPU process. Without a GPU, Chromium rasterises the
+ * canvas and copies it out on the main thread.
+ */
+export const CANVAS_SETUPS = [
+  {
+    name: 'GPU canvas, as on a phone (SwiftShader here)',
+    args: [
+      '--enable-gpu',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--enable-gpu-rasterization',
+    ],
+  },
+  { name: 'software canvas (no GPU: raster and copy-out on the main thread)', args: [] },
+];
+
+/** Paint figures for each canvas setup, in one build of the bench page. */
 export async function benchPaint() {
   const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
   await build({
@@ -65,11 +96,23 @@ export async function benchPaint() {
   });
   const url = server.resolvedUrls.local[0];
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const setups = [];
+  try {
+    for (const setup of CANVAS_SETUPS)
+      setups.push({ ...setup, ...(await benchSetup(url, setup.args, isRoot)) });
+    return setups;
+  } finally {
+    await new Promise((r) => server.httpServer.close(r));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function benchSetup(url, args, isRoot) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     // A real device scale factor besides the emulated one: under emulation alone, ResizeObserver's
     // device-pixel-content-box reports CSS pixels, and klinecharts sizes its canvases from it at 1x.
-    args: ['--force-device-scale-factor=3', ...(isRoot ? ['--no-sandbox'] : [])],
+    args: ['--force-device-scale-factor=3', ...args, ...(isRoot ? ['--no-sandbox'] : [])],
   });
   const results = [];
   try {
@@ -106,7 +149,5 @@ export async function benchPaint() {
     return { results, crosshairs, overlayOnly };
   } finally {
     await browser.close();
-    await new Promise((r) => server.httpServer.close(r));
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
