@@ -151,7 +151,8 @@ test('a long press shows the cross-hair and the info window, which go with the r
   expect(c.scrollX).toBe(0);
   await touch(cdp, 'touchEnd', []);
   await expect(app.getByTestId('chart-info-window')).toBeHidden();
-  expect((await chart(app)).isLongPress).toBe(false);
+  // The release repaints on the next frame, which reports the state.
+  await expect.poll(async () => (await chart(app)).isLongPress).toBe(false);
 });
 
 test('a tap in the main area selects a candle until a drag begins', async ({ app, sandbox }) => {

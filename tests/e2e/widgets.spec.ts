@@ -100,6 +100,16 @@ test.describe('text scroll', () => {
 });
 
 test.describe('scroll loop', () => {
+  /** Scrolls the strip and waits for its scroll event, so the row has seen it before the clock runs on. */
+  const scrollTo = (app: Page, left: number) =>
+    app.getByTestId('scroll-loop').evaluate(
+      (el, left) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true });
+          el.scrollLeft = left;
+        }),
+      left,
+    );
   const shift = (app: Page) =>
     app.locator('.scroll-loop-row').evaluate((el) => {
       const m = /translateX\((-?[\d.]+)%\)/.exec((el as HTMLElement).style.transform);
@@ -118,16 +128,12 @@ test.describe('scroll loop', () => {
     await app.clock.runFor(60_200);
     expect(await shift(app)).toBeCloseTo(-25, 0);
     // The user scrolls the strip: the slide stops where it is.
-    await app.getByTestId('scroll-loop').evaluate((el) => {
-      el.scrollLeft = 30;
-    });
+    await scrollTo(app, 30);
     await app.clock.runFor(100);
     const stopped = await shift(app);
     await app.clock.runFor(1500);
     expect(await shift(app)).toBe(stopped);
-    await app.getByTestId('scroll-loop').evaluate((el) => {
-      el.scrollLeft = 40;
-    });
+    await scrollTo(app, 40);
     await app.clock.runFor(2500);
     expect(await shift(app)).toBeLessThan(stopped);
   });
