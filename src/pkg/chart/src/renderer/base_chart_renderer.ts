@@ -1,6 +1,6 @@
 import type { Color } from '../chart_style';
 import { fixedText } from '../utils/number_util';
-import { type ChartCanvas, type Rect, rectHeight, type TextStyle } from './chart_canvas';
+import { type ChartCanvas, type Rect, rectHeight, rectWidth, type TextStyle } from './chart_canvas';
 
 export const GRID_COLOR: Color = 0x374c5c74;
 export const GRID_WIDTH = 0.5;
@@ -67,6 +67,15 @@ export abstract class BaseChartRenderer<T> {
   ): void {
     if (lastValue == null || curValue == null) return;
     canvas.drawLine(lastX, this.getY(lastValue), curX, this.getY(curValue), color, 1);
+  }
+
+  /** The vertical grid lines: `columns` + 1 evenly spaced across the area, from `top` to its bottom. */
+  protected drawGridColumns(canvas: ChartCanvas, columns: number, top: number): void {
+    const columnSpace = rectWidth(this.areaRect) / columns;
+    for (let i = 0; i <= columns; i++) {
+      const x = columnSpace * i;
+      canvas.drawLine(x, top, x, this.areaRect.bottom, GRID_COLOR, GRID_WIDTH);
+    }
   }
 
   abstract drawGrid(canvas: ChartCanvas, rows: number, columns: number): void;

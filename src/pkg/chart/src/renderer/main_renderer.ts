@@ -159,11 +159,7 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
       const y = this.areaTopPadding + rowSpace * i;
       canvas.drawLine(0, y, w, y, GRID_COLOR, GRID_WIDTH);
     }
-    const columnSpace = w / columns;
-    for (let i = 0; i <= columns; i++) {
-      const x = columnSpace * i;
-      canvas.drawLine(x, this.areaTopPadding / 3, x, this.areaRect.bottom, GRID_COLOR, GRID_WIDTH);
-    }
+    this.drawGridColumns(canvas, columns, this.areaTopPadding / 3);
   }
 
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, rows: number): void {

@@ -64,17 +64,7 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
     const w = rectWidth(r);
     canvas.drawLine(0, r.top, w, r.top, GRID_COLOR, GRID_WIDTH);
     canvas.drawLine(0, r.bottom, w, r.bottom, GRID_COLOR, GRID_WIDTH);
-    const columnSpace = w / columns;
-    for (let i = 0; i <= columns; i++) {
-      canvas.drawLine(
-        columnSpace * i,
-        r.top - this.areaTopPadding,
-        columnSpace * i,
-        r.bottom,
-        GRID_COLOR,
-        GRID_WIDTH,
-      );
-    }
+    this.drawGridColumns(canvas, columns, r.top - this.areaTopPadding);
   }
 
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, _rows: number): void {

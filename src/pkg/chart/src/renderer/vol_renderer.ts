@@ -47,17 +47,7 @@ export class VolRenderer extends BaseChartRenderer<VolumeEntity> {
     const r = this.areaRect;
     const w = rectWidth(r);
     canvas.drawLine(0, r.bottom, w, r.bottom, GRID_COLOR, GRID_WIDTH);
-    const columnSpace = w / columns;
-    for (let i = 0; i <= columns; i++) {
-      canvas.drawLine(
-        columnSpace * i,
-        r.top - this.areaTopPadding,
-        columnSpace * i,
-        r.bottom,
-        GRID_COLOR,
-        GRID_WIDTH,
-      );
-    }
+    this.drawGridColumns(canvas, columns, r.top - this.areaTopPadding);
   }
 
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, _rows: number): void {
