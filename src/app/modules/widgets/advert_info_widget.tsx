@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -10,15 +9,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, chevronForward, globeOutline } from 'ionicons/icons';
+import { chevronForward, globeOutline } from 'ionicons/icons';
 import { navigator } from '../../../platform/navigator';
-import { instanceOf, useArgument, useEntry } from '../../../platform/navigator_view';
+import { instanceOf, useArgument } from '../../../platform/navigator_view';
 import { ThemeIcon } from '../../base/base_controls';
 import { AdvertInfo } from '../../data/models/advert_model';
 import { isSafeHttpUrl } from '../../utils/url_policy';
 import { visitRedirect } from './advert_link';
 import { HtmlContentWidget } from './html_content_widget';
 import { ImageCardItemWidget } from './image_card_item_widget';
+import { PageBackButton } from './page_back_button';
 import { TextScrollMode, TextScrollWidget } from './text_scroll_widget';
 
 const isAdvert = instanceOf(AdvertInfo);
@@ -26,18 +26,13 @@ const isAdvert = instanceOf(AdvertInfo);
 /** The detail page of an advert: scrolling title, cover, rich-text content and a "Visit now" bar. */
 export function AdvertInfoWidget() {
   const advert = useArgument(isAdvert);
-  const entry = useEntry();
   if (advert === null) return null;
   const cover = advert.cover;
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.popEntry(entry)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>
             <TextScrollWidget text={advert.title ?? 'null'} mode={TextScrollMode.endless} velocity={32} />
           </IonTitle>

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
-import { navigator } from '../../../platform/navigator';
-import { useArgument, useEntry } from '../../../platform/navigator_view';
+import { useArgument } from '../../../platform/navigator_view';
 import { isSafeHttpUrl } from '../../utils/url_policy';
+import { PageBackButton } from './page_back_button';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const MAX_SCALE = 5;
@@ -11,7 +10,6 @@ const MAX_SCALE = 5;
 /** Full-screen, zoomable view of one network picture; the route argument is its address. */
 export function ImageViewWidget() {
   const imageUrl = useArgument(isText);
-  const entry = useEntry();
   const title = 'View';
   return (
     <>
@@ -20,11 +18,7 @@ export function ImageViewWidget() {
         style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
       >
         <IonToolbar style={{ '--background': 'transparent', '--color': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.popEntry(entry)} style={{ color: '#fff' }}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <PageBackButton color="#fff" />
           <IonTitle style={{ color: '#fff' }}>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,10 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { navigator } from '../../../platform/navigator';
-import { useEntry } from '../../../platform/navigator_view';
 import { Overlay } from '../../../platform/overlay';
 import { isSafeHttpUrl } from '../../utils/url_policy';
+import { PageBackButton } from './page_back_button';
 import { type BridgeChannel, originOf, readBridgeMessage } from './webview_bridge';
 
 export interface WebviewWidgetProps {
@@ -37,7 +35,6 @@ export function frameSandbox(url: string, appOrigin: string): string {
  * token and no member record.
  */
 export function WebviewWidget({ url, title, background = '#ffffff' }: WebviewWidgetProps) {
-  const entry = useEntry();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const safe = isSafeHttpUrl(url);
   const loadedOrigin = safe ? originOf(url) : null;
@@ -61,11 +58,7 @@ export function WebviewWidget({ url, title, background = '#ffffff' }: WebviewWid
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.popEntry(entry)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
