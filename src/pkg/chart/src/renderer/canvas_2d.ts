@@ -306,9 +306,6 @@ export class Canvas2D implements ChartCanvas {
     }
     for (const b of this.buckets) {
       if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
-      const d = b.data;
-      ctx.strokeStyle = this.style(b.fill);
-      ctx.lineWidth = b.width;
       if (b.kind === Kind.Line && this.squeezed) {
         ctx.fillStyle = this.style(b.fill);
         // Each polyline its own path: outlines of one colour in different areas stay small paths.
@@ -317,6 +314,9 @@ export class Canvas2D implements ChartCanvas {
         if (loose.length > 0) this.fillOutlines(loose, b.width);
         continue;
       }
+      const d = b.data;
+      ctx.strokeStyle = this.style(b.fill);
+      ctx.lineWidth = b.width;
       if (b.kind === Kind.Line) {
         // One stroked outline per polyline is about half the raster work of one per segment. Bevel joins
         // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
