@@ -6,7 +6,9 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const FRAMES = 60;
+/** Each figure is the median of RUNS runs of FRAMES frames. */
+const FRAMES = 30;
+const RUNS = 3;
 
 /** Main-thread seconds so far: all tasks (script, style, layout, paint, raster) and script alone. */
 async function busySeconds(cdp) {
@@ -15,12 +17,23 @@ async function busySeconds(cdp) {
   return { task: get('TaskDuration'), script: get('ScriptDuration') };
 }
 
-/** Milliseconds per frame of main-thread time, all tasks and script alone, while `run` runs `frames` frames. */
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Milliseconds per frame of main-thread time, all tasks and script alone, while `run` runs `frames`
+ * frames: the median of RUNS runs.
+ */
 async function perFrame(cdp, frames, run) {
-  const a = await busySeconds(cdp);
-  await run(frames);
-  const b = await busySeconds(cdp);
-  return { task: ((b.task - a.task) * 1000) / frames, script: ((b.script - a.script) * 1000) / frames };
+  const task = [];
+  const script = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = await busySeconds(cdp);
+    await run(frames);
+    const b = await busySeconds(cdp);
+    task.push(((b.task - a.task) * 1000) / frames);
+    script.push(((b.script - a.script) * 1000) / frames);
+  }
+  return { task: median(task), script: median(script) };
 }
 
 const minus = (a, b) => ({
@@ -30,17 +43,26 @@ const minus = (a, b) => ({
 });
 
 /**
+ * Collects the heap, so that the garbage of the run before is not collected in this one's frames, then
+ * runs a few frames untimed.
+ */
+async function warmUp(cdp, run) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await run(10);
+}
+
+/**
  * A scroll step per frame, run inside the page; less a frame loop that does nothing. Also the wall time
  * between frames, which on the GPU canvas includes the GPU process's work.
  */
 async function fullFrames(page, cdp, kind) {
   const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
-  await run(10);
-  let wall = 0;
+  await warmUp(cdp, run);
+  const walls = [];
   const busy = await perFrame(cdp, FRAMES, async (n) => {
-    wall = (await run(n)) / (n + 2);
+    walls.push((await run(n)) / (n + 2));
   });
-  return { ...busy, wall };
+  return { ...busy, wall: median(walls) };
 }
 
 /**
@@ -57,18 +79,21 @@ async function crossFrames(page, cdp, selector) {
         await page.evaluate(() => window.bench.nextFrame());
       }
     })();
-  await run(10);
+  await warmUp(cdp, run);
   return perFrame(cdp, FRAMES, run);
 }
 
 /**
  * The canvas setups the paint figures are taken in. A phone's web view draws a 2D canvas on its GPU;
- * here SwiftShader stands in for the GPU, in the GPU process. Without a GPU, Chromium rasterises the
- * canvas and copies it out on the main thread.
+ * here SwiftShader stands in for the GPU, in the GPU process, and the page gets the user agent of
+ * Android's web view, which the chart reads to pick its drawing commands. Without a GPU, Chromium
+ * rasterises the canvas and copies it out on the main thread.
  */
 export const CANVAS_SETUPS = [
   {
     name: 'GPU canvas, as on a phone (SwiftShader here)',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36',
     args: [
       '--enable-gpu',
       '--use-angle=swiftshader',
@@ -98,8 +123,7 @@ export async function benchPaint() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const setups = [];
   try {
-    for (const setup of CANVAS_SETUPS)
-      setups.push({ ...setup, ...(await benchSetup(url, setup.args, isRoot)) });
+    for (const setup of CANVAS_SETUPS) setups.push({ ...setup, ...(await benchSetup(url, setup, isRoot)) });
     return setups;
   } finally {
     await new Promise((r) => server.httpServer.close(r));
@@ -107,7 +131,7 @@ export async function benchPaint() {
   }
 }
 
-async function benchSetup(url, args, isRoot) {
+async function benchSetup(url, { args, userAgent }, isRoot) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     // A real device scale factor besides the emulated one: under emulation alone, ResizeObserver's
@@ -116,7 +140,11 @@ async function benchSetup(url, args, isRoot) {
   });
   const results = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      userAgent,
+    });
     const page = await context.newPage();
     await page.goto(`${url}paint.html`);
     await page.waitForFunction(() => window.bench?.ready === true);

@@ -21,6 +21,13 @@ function fakeContext() {
     translate: record('translate'),
     scale: record('scale'),
     fillRect: record('fillRect'),
+    rect: record('rect'),
+    setTransform: (...args: unknown[]) => {
+      const m = args[0] as { a: number; d: number; e: number; f: number } | number;
+      if (typeof m === 'number') calls.push(['setTransform', ...(args as number[])]);
+      else calls.push(['setTransform', m.a, 0, 0, m.d, m.e, m.f]);
+    },
+    getTransform: () => ({ a: 2, b: 0, c: 0, d: 3, e: 10, f: 20 }),
     beginPath: record('beginPath'),
     moveTo: record('moveTo'),
     lineTo: record('lineTo'),
@@ -59,6 +66,30 @@ describe('Canvas2D', () => {
       ['moveTo', 2, 50],
     ]);
   });
+
+  it.each([
+    [false, 'fillRect'],
+    [true, 'rect'],
+  ])(
+    'fills batched rectangles through a scale and translation it applies itself (as one path: %s)',
+    (asPath, op) => {
+      const { ctx, calls } = fakeContext();
+      const c = new Canvas2D(ctx, asPath);
+      c.beginBatch();
+      c.fillRect(1, 2, 4, 6, 0xffff0000);
+      c.fillRect(5, 2, 6, 3, 0xffff0000);
+      c.endBatch();
+      const ops = calls.filter((k) => ['setTransform', op, 'fill'].includes(k[0]));
+      expect(ops).toEqual([
+        ['setTransform', 1, 0, 0, 1, 0, 0],
+        // x 2x + 10, y 3y + 20: (1, 2)-(4, 6) becomes (12, 26), 6 wide and 12 high.
+        [op, 12, 26, 6, 12],
+        [op, 20, 26, 2, 3],
+        ...(asPath ? [['fill']] : []),
+        ['setTransform', 2, 0, 0, 3, 10, 20],
+      ]);
+    },
+  );
 
   it('fills the outlines of lines drawn under a scale that squeezes x, and strokes them again after restore', () => {
     const { ctx, calls } = fakeContext();

@@ -29,6 +29,16 @@ const OPEN_CHAINS = 4;
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/**
+ * Whether this page's canvases are most likely drawn on the GPU, as Android's web view draws them. There
+ * every rectangle filled on its own is a drawing command that the main thread records and sends to the
+ * GPU process, and one path of many rectangles is a single command; a software rasteriser, on the other
+ * hand, fills separate rectangles much faster than such a path.
+ */
+export function gpuCanvasLikely(): boolean {
+  return typeof navigator !== 'undefined' && /\bAndroid\b/.test(navigator.userAgent);
+}
+
 function replay(ctx: Context2D, cmds: readonly number[]): void {
   for (let i = 0; i < cmds.length; ) {
     switch (cmds[i]) {
@@ -60,15 +70,22 @@ export class Canvas2D implements ChartCanvas {
   private buckets: Bucket[] = [];
   private lastBucket: Bucket | null = null;
   private readonly gradients = new WeakMap<LinearGradient, CanvasGradient>();
-  private readonly widths = new Map<string, number>();
+  /** Text widths by font, then text. */
+  private readonly widths = new Map<string, Map<string, number>>();
+  private widthCount = 0;
   /** x scale over y scale of the transforms applied through this canvas, and its saved values. */
   private squeeze = 1;
   private readonly squeezes: number[] = [];
-  /** The font last set on the context; a restore may bring back an older one. */
+  /** The font last set on the context ('' when unknown), and its values at each save. */
   private lastFont = '';
+  private readonly savedFonts: string[] = [];
   private readonly fonts = new Map<number, string>();
 
-  constructor(readonly ctx: Context2D) {
+  /** `rectsAsPath`: fill the batched rectangles of a style as one path (see `gpuCanvasLikely`). */
+  constructor(
+    readonly ctx: Context2D,
+    private readonly rectsAsPath = gpuCanvasLikely(),
+  ) {
     ctx.textBaseline = 'top';
   }
 
@@ -121,12 +138,14 @@ export class Canvas2D implements ChartCanvas {
 
   save(): void {
     this.squeezes.push(this.squeeze);
+    this.savedFonts.push(this.lastFont);
     this.ctx.save();
   }
 
   restore(): void {
     this.squeeze = this.squeezes.pop() ?? 1;
-    this.lastFont = '';
+    // The context brings back the font it had at the save, which was the one last set then.
+    this.lastFont = this.savedFonts.pop() ?? '';
     this.ctx.restore();
   }
 
@@ -262,13 +281,20 @@ export class Canvas2D implements ChartCanvas {
 
   measureText(text: string, style: TextStyle): TextSize {
     const font = this.font(style);
-    const key = font + '\u0000' + text;
-    let width = this.widths.get(key);
+    let widths = this.widths.get(font);
+    if (widths === undefined) {
+      widths = new Map();
+      this.widths.set(font, widths);
+    }
+    let width = widths.get(text);
     if (width === undefined) {
       this.applyFont(font);
       width = this.ctx.measureText(text).width;
-      if (this.widths.size > 4000) this.widths.clear();
-      this.widths.set(key, width);
+      if (++this.widthCount > 4000) {
+        for (const m of this.widths.values()) m.clear();
+        this.widthCount = 1;
+      }
+      widths.set(text, width);
     }
     return { width, height: textHeight(style.fontSize) };
   }
@@ -278,6 +304,32 @@ export class Canvas2D implements ChartCanvas {
     this.applyFont(this.font(style));
     ctx.fillStyle = cssColor(style.color);
     ctx.fillText(text, x, y + (textHeight(style.fontSize) - style.fontSize) / 2);
+  }
+
+  /**
+   * Fills rectangles given as left, top, right, bottom. A 2D context maps each one through its
+   * transform unless that is the identity, at about twice the cost, so a transform that only scales
+   * and translates is applied here instead, exactly. A gradient stays in the coordinates it was made in.
+   */
+  private fillRects(d: readonly number[], solid: boolean): void {
+    const ctx = this.ctx;
+    const m = solid ? ctx.getTransform() : null;
+    const mapped = m !== null && m.b === 0 && m.c === 0;
+    const sx = mapped ? m.a : 1;
+    const sy = mapped ? m.d : 1;
+    const tx = mapped ? m.e : 0;
+    const ty = mapped ? m.f : 0;
+    if (mapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.rectsAsPath) {
+      ctx.beginPath();
+      for (let i = 0; i < d.length; i += 4)
+        ctx.rect(d[i] * sx + tx, d[i + 1] * sy + ty, (d[i + 2] - d[i]) * sx, (d[i + 3] - d[i + 1]) * sy);
+      ctx.fill();
+    } else {
+      for (let i = 0; i < d.length; i += 4)
+        ctx.fillRect(d[i] * sx + tx, d[i + 1] * sy + ty, (d[i + 2] - d[i]) * sx, (d[i + 3] - d[i + 1]) * sy);
+    }
+    if (mapped) ctx.setTransform(m);
   }
 
   beginBatch(): void {
@@ -292,10 +344,8 @@ export class Canvas2D implements ChartCanvas {
       if (b.kind === Kind.Line || b.kind === Kind.StrokePath) continue;
       const d = b.data;
       ctx.fillStyle = this.style(b.fill);
-      // A software rasteriser fills separate rectangles much faster than one path of many of them.
       if (b.kind === Kind.Rect) {
-        for (let i = 0; i < d.length; i += 4)
-          ctx.fillRect(d[i], d[i + 1], d[i + 2] - d[i], d[i + 3] - d[i + 1]);
+        this.fillRects(d, typeof b.fill === 'number');
         continue;
       }
       ctx.beginPath();
