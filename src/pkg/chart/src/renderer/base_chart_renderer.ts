@@ -69,13 +69,19 @@ export abstract class BaseChartRenderer<T> {
     canvas.drawLine(lastX, this.getY(lastValue), curX, this.getY(curValue), color, 1);
   }
 
-  /** The vertical grid lines: `columns` + 1 evenly spaced across the area, from `top` to its bottom. */
+  /**
+   * The vertical grid lines: `columns` + 1 evenly spaced across the area, from `top` to its bottom. They
+   * never touch one another, so they go in one batch (one stroke); lines that cross stay in separate
+   * batches, where each blends over the other as when every line is drawn alone.
+   */
   protected drawGridColumns(canvas: ChartCanvas, columns: number, top: number): void {
     const columnSpace = rectWidth(this.areaRect) / columns;
+    canvas.beginBatch();
     for (let i = 0; i <= columns; i++) {
       const x = columnSpace * i;
       canvas.drawLine(x, top, x, this.areaRect.bottom, GRID_COLOR, GRID_WIDTH);
     }
+    canvas.endBatch();
   }
 
   abstract drawGrid(canvas: ChartCanvas, rows: number, columns: number): void;

@@ -32,10 +32,11 @@ function paint(opts: Partial<ChartPainterOptions>, width = W, height = H) {
   return { painter, canvas };
 }
 
-/** The calls between the strip's batch markers. */
+/** The calls between the strip's batch markers: the first batch after the move into the strip. */
 function strip(canvas: RecordingCanvas): DrawCall[] {
-  const from = canvas.calls.findIndex((c) => c.op === 'beginBatch');
-  const to = canvas.calls.findIndex((c) => c.op === 'endBatch');
+  const moved = canvas.calls.findIndex((c) => c.op === 'translate');
+  const from = canvas.calls.findIndex((c, i) => i > moved && c.op === 'beginBatch');
+  const to = canvas.calls.findIndex((c, i) => i > from && c.op === 'endBatch');
   return canvas.calls.slice(from + 1, to);
 }
 

@@ -155,10 +155,13 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
   drawGrid(canvas: ChartCanvas, rows: number, columns: number): void {
     const w = rectWidth(this.areaRect);
     const rowSpace = rectHeight(this.areaRect) / rows;
+    // Parallel rows in one batch, apart from the columns that cross them (see `drawGridColumns`).
+    canvas.beginBatch();
     for (let i = 0; i <= rows; i++) {
       const y = this.areaTopPadding + rowSpace * i;
       canvas.drawLine(0, y, w, y, GRID_COLOR, GRID_WIDTH);
     }
+    canvas.endBatch();
     this.drawGridColumns(canvas, columns, this.areaTopPadding / 3);
   }
 

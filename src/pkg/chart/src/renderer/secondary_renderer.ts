@@ -62,8 +62,10 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
   drawGrid(canvas: ChartCanvas, _rows: number, columns: number): void {
     const r = this.areaRect;
     const w = rectWidth(r);
+    canvas.beginBatch();
     canvas.drawLine(0, r.top, w, r.top, GRID_COLOR, GRID_WIDTH);
     canvas.drawLine(0, r.bottom, w, r.bottom, GRID_COLOR, GRID_WIDTH);
+    canvas.endBatch();
     this.drawGridColumns(canvas, columns, r.top - this.areaTopPadding);
   }
 
