@@ -89,7 +89,7 @@ async function crossFrames(page, cdp, selector) {
  * Android's web view, which the chart reads to pick its drawing commands. Without a GPU, Chromium
  * rasterises the canvas and copies it out on the main thread.
  */
-export const CANVAS_SETUPS = [
+const CANVAS_SETUPS = [
   {
     name: 'GPU canvas, as on a phone (SwiftShader here)',
     userAgent:
