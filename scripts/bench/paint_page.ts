@@ -2,7 +2,7 @@ import { type Chart, dispose, init } from 'klinecharts';
 import { ChartTheme } from '../../src/pkg/chart/src/chart_style';
 import { MainState, SecondaryState } from '../../src/pkg/chart/src/entity/chart_enums';
 import { KLineEntity } from '../../src/pkg/chart/src/entity/k_line_entity';
-import { Canvas2D } from '../../src/pkg/chart/src/renderer/canvas_2d';
+import { canvasLayer, opaqueBackground } from '../../src/pkg/chart/src/renderer/canvas_layer';
 import { type ChartLayer, ChartLayers } from '../../src/pkg/chart/src/renderer/chart_layers';
 import { ChartPainter } from '../../src/pkg/chart/src/renderer/chart_painter';
 import { DataUtil } from '../../src/pkg/chart/src/utils/data_util';
@@ -28,24 +28,19 @@ let oursOverlayOnly = 0;
 let oursSelectX = -1;
 let oursFrame = 0;
 
-/** A canvas sized to device pixels, wiped the way the chart view wipes its layers. */
-function layer(id: string): ChartLayer {
+/** A canvas sized to device pixels, as the chart view makes its layers. */
+function layer(id: string, opaque: boolean): ChartLayer {
   const el = document.getElementById(id) as HTMLCanvasElement;
   const dpr = devicePixelRatio;
   el.width = Math.round(W * dpr);
   el.height = Math.round(H * dpr);
-  const ctx = el.getContext('2d') as CanvasRenderingContext2D;
-  return {
-    canvas: new Canvas2D(ctx),
-    clear: () => {
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, W, H);
-    },
-  };
+  const size = { width: W, height: H, dpr };
+  const background = opaque ? () => theme.backgroundColors[0] : null;
+  return canvasLayer(el, () => size, background) as ChartLayer;
 }
 
 function setupOurs(visible: number): void {
-  layers = new ChartLayers(layer('chart'), layer('overlay'));
+  layers = new ChartLayers(layer('chart', opaqueBackground(theme)), layer('overlay', false));
   oursScale = W / (visible * 11);
   oursSelectX = -1;
   paintOurs(0, false, 0);

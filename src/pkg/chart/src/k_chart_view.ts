@@ -4,8 +4,8 @@ import type { InfoWindowEntity } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
 import { ChartGestureRecognizer } from './k_chart_gestures';
 import { KChartState, type KChartStateOptions } from './k_chart_state';
-import { Canvas2D } from './renderer/canvas_2d';
-import { type ChartLayer, ChartLayers } from './renderer/chart_layers';
+import { canvasLayer } from './renderer/canvas_layer';
+import { ChartLayers } from './renderer/chart_layers';
 import { ChartPainter } from './renderer/chart_painter';
 
 /** What a paint leaves behind, for whoever watches the chart. */
@@ -52,6 +52,7 @@ export class KChartView {
   private layers: ChartLayers | null = null;
   private element: HTMLCanvasElement | null = null;
   private overlayElement: HTMLCanvasElement | null = null;
+  private opaque = false;
   private lastInfo: InfoWindowEntity | null = null;
   private shownSelection = false;
   private shownScale: number;
@@ -90,37 +91,31 @@ export class KChartView {
     const s = this.size;
     if (width === s.width && height === s.height && dpr === s.dpr) return;
     this.size = { width, height, dpr };
-    for (const el of [this.element, this.overlayElement]) {
-      if (el === null) continue;
-      el.width = Math.round(width * dpr);
-      el.height = Math.round(height * dpr);
-      el.style.width = `${width}px`;
-      el.style.height = `${height}px`;
-    }
+    for (const el of [this.element, this.overlayElement]) if (el !== null) this.sizeElement(el);
     // Sizing a canvas resets its context (text baseline, font), so the layers start over with it.
     this.layers = null;
     this.paint();
   }
 
-  /** The chart layer's canvas and the overlay's, stacked above it at the same size. */
-  attach(element: HTMLCanvasElement, overlay: HTMLCanvasElement): void {
-    this.element = element;
-    this.overlayElement = overlay;
-    this.layers = null;
+  private sizeElement(el: HTMLCanvasElement): void {
+    const { width, height, dpr } = this.size;
+    el.width = Math.round(width * dpr);
+    el.height = Math.round(height * dpr);
+    el.style.width = `${width}px`;
+    el.style.height = `${height}px`;
   }
 
-  private layer(el: HTMLCanvasElement): ChartLayer | null {
-    const ctx = el.getContext('2d');
-    if (ctx === null) return null;
-    const canvas = new Canvas2D(ctx);
-    return {
-      canvas,
-      clear: () => {
-        const { width, height, dpr } = this.size;
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        ctx.clearRect(0, 0, width, height);
-      },
-    };
+  /**
+   * The chart layer's canvas and the overlay's, stacked above it at the same size. `opaque`: the chart
+   * layer's canvas is opaque, for a theme whose backgrounds are (see `canvasLayer`).
+   */
+  attach(element: HTMLCanvasElement, overlay: HTMLCanvasElement, opaque: boolean): void {
+    this.element = element;
+    this.overlayElement = overlay;
+    this.opaque = opaque;
+    if (this.size.width > 0) for (const el of [element, overlay]) this.sizeElement(el);
+    this.layers = null;
+    this.schedule();
   }
 
   paint(): void {
@@ -135,8 +130,13 @@ export class KChartView {
     const started = performance.now();
     if (p.candles.length === 0) st.resetForEmptyList();
     if (this.layers === null) {
-      const chart = this.layer(el);
-      const top = this.layer(overlay);
+      const size = () => this.size;
+      const chart = canvasLayer(
+        el,
+        size,
+        this.opaque ? () => this.input.chartTheme.backgroundColors[0] : null,
+      );
+      const top = canvasLayer(overlay, size, null);
       if (chart === null || top === null) return;
       this.layers = new ChartLayers(chart, top);
     }

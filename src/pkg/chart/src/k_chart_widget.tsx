@@ -15,6 +15,7 @@ import { ChartTranslationsMapExt } from './extension/map_ext';
 import { InfoWindow } from './info_window';
 import { decelerate } from './k_chart_state';
 import { type ChartPaintInfo, type ChartViewInput, KChartView } from './k_chart_view';
+import { opaqueBackground } from './renderer/canvas_layer';
 import { INFO_DATE_TOKENS } from './utils/date_format_util';
 
 export type { ChartPaintInfo, InfoWindowEntity };
@@ -111,12 +112,20 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
     v.schedule();
   });
 
+  // An opaque canvas for an opaque background; a canvas keeps its first context's attributes, so the
+  // element is new when that changes.
+  const opaque = opaqueBackground(chartTheme);
+  useLayoutEffect(() => {
+    const el = canvasRef.current;
+    const overlay = overlayRef.current;
+    if (el !== null && overlay !== null) v.attach(el, overlay, opaque);
+  }, [v, opaque]);
+
   useEffect(() => {
     const container = containerRef.current;
     const el = canvasRef.current;
     const overlay = overlayRef.current;
     if (container === null || el === null || overlay === null) return;
-    v.attach(el, overlay);
     const stop = v.listen(container);
     const observer = new ResizeObserver(() => setLayoutWidth(container.getBoundingClientRect().width));
     observer.observe(container);
@@ -137,7 +146,7 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
 
   return (
     <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
-      <canvas ref={canvasRef} style={canvasStyle} />
+      <canvas key={opaque ? 'opaque' : 'clear'} ref={canvasRef} style={canvasStyle} />
       {/* The cross-hair, labels and legends: a cross-hair move redraws this one alone. */}
       <canvas ref={overlayRef} style={{ ...canvasStyle, pointerEvents: 'none' }} data-chart-overlay="" />
       <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} data-chart-buttons="">

@@ -1,0 +1,43 @@
+import { type ChartTheme, type Color, cssColor } from '../chart_style';
+import { Canvas2D } from './canvas_2d';
+import type { ChartLayer } from './chart_layers';
+
+/** The CSS size of a layer and the device pixels per CSS pixel of its backing store. */
+export interface LayerSize {
+  readonly width: number;
+  readonly height: number;
+  readonly dpr: number;
+}
+
+/** Whether the theme's backgrounds are opaque, so that the chart layer's canvas may be opaque too. */
+export function opaqueBackground(theme: ChartTheme): boolean {
+  return theme.backgroundColors.every((c) => c >>> 24 === 0xff);
+}
+
+/**
+ * A layer over a canvas element. With `background` the canvas is opaque: the browser neither keeps nor
+ * blends an alpha channel for it, which makes every frame it commits cheaper. Its wipe then fills that
+ * colour instead of clearing, as the area backgrounds meet at fractional pixels, where a transparent
+ * canvas shows the page's background (the theme's own colour) through the seam. A canvas keeps the
+ * attributes of its first context, so an element must not change between opaque and transparent.
+ */
+export function canvasLayer(
+  el: HTMLCanvasElement,
+  size: () => LayerSize,
+  background: (() => Color) | null,
+): ChartLayer | null {
+  const ctx = el.getContext('2d', { alpha: background === null });
+  if (ctx === null) return null;
+  return {
+    canvas: new Canvas2D(ctx),
+    clear: () => {
+      const { width, height, dpr } = size();
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      if (background === null) ctx.clearRect(0, 0, width, height);
+      else {
+        ctx.fillStyle = cssColor(background());
+        ctx.fillRect(0, 0, width, height);
+      }
+    },
+  };
+}
