@@ -105,14 +105,25 @@ describe('Canvas2D', () => {
     c.drawLine(0, 9, 10, 9, 0xff00ff00, 2);
     const ops = calls.map((k) => k[0]).filter((n) => ['fill', 'stroke', 'closePath'].includes(n));
     expect(ops).toEqual(['closePath', 'fill', 'closePath', 'fill', 'stroke']);
-    // The polyline's outline is one polygon, one unit (half the width) either side of it.
+    // The polyline's outline is one polygon, one unit (half the width) either side of it, mapped through
+    // the context's transform (x × 2 + 10, y × 3 + 20) and filled under the identity.
     expect(calls.filter((k) => k[0] === 'moveTo' || k[0] === 'lineTo').slice(0, 6)).toEqual([
-      ['moveTo', 0, 1],
-      ['lineTo', 10, 1],
-      ['lineTo', 10, 1],
-      ['lineTo', 20, 1],
-      ['lineTo', 20, -1],
-      ['lineTo', 10, -1],
+      ['moveTo', 10, 23],
+      ['lineTo', 30, 23],
+      ['lineTo', 30, 23],
+      ['lineTo', 50, 23],
+      ['lineTo', 50, 17],
+      ['lineTo', 30, 17],
+    ]);
+    const firstFill = calls.findIndex((k) => k[0] === 'fill');
+    expect(calls.slice(0, firstFill).findLast((k) => k[0] === 'setTransform')).toEqual([
+      'setTransform',
+      1,
+      0,
+      0,
+      1,
+      0,
+      0,
     ]);
   });
 });

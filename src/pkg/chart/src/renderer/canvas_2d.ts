@@ -154,12 +154,24 @@ export class Canvas2D implements ChartCanvas {
     return Math.abs(Math.abs(this.squeeze) - 1) > 1e-9;
   }
 
-  /** Fills the stroke outlines of polylines as one path. */
+  /**
+   * Fills the stroke outlines of polylines as one path. Like the batched rectangles, the outline is
+   * mapped through a transform that only scales and translates here and filled under the identity,
+   * which the context records faster.
+   */
   private fillOutlines(chains: readonly (readonly number[])[], width: number): void {
     const ctx = this.ctx;
+    const m = ctx.getTransform();
+    const mapped = m.b === 0 && m.c === 0;
+    const sx = mapped ? m.a : 1;
+    const sy = mapped ? m.d : 1;
+    const tx = mapped ? m.e : 0;
+    const ty = mapped ? m.f : 0;
+    if (mapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    for (const c of chains) strokeOutline(c, width / 2, ctx);
+    for (const c of chains) strokeOutline(c, width / 2, ctx, sx, sy, tx, ty);
     ctx.fill();
+    if (mapped) ctx.setTransform(m);
   }
 
   clipRect(left: number, top: number, right: number, bottom: number): void {

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { strokeOutline } from './stroke_outline';
 
 /** The polygons an outline adds, as x, y pairs. */
-function outline(points: number[], halfWidth: number): number[][] {
+function outline(points: number[], halfWidth: number, ...map: number[]): number[][] {
   const polygons: number[][] = [];
-  strokeOutline(points, halfWidth, {
-    moveTo: (x, y) => polygons.push([x, y]),
-    lineTo: (x, y) => polygons[polygons.length - 1].push(x, y),
-    closePath: () => {},
-  });
+  strokeOutline(
+    points,
+    halfWidth,
+    {
+      moveTo: (x, y) => polygons.push([x, y]),
+      lineTo: (x, y) => polygons[polygons.length - 1].push(x, y),
+      closePath: () => {},
+    },
+    ...map,
+  );
   return polygons;
 }
 
@@ -55,5 +60,12 @@ describe('strokeOutline', () => {
     expect(outline([0, 0, 0, 0, 10, 0, 10, 0], 1)).toEqual([[0, 1, 10, 1, 10, -1, 0, -1]]);
     expect(outline([3, 3, 3, 3], 1)).toEqual([]);
     expect(outline([0, 0, Number.NaN, 5], 1)).toEqual([]);
+  });
+
+  it('maps the outline it adds through a scale and a shift', () => {
+    const points = [0, 0, 10, 0, 10, 10, 4, 3];
+    const mapped = outline(points, 1, 0.25, 3, 7, -2);
+    const plain = outline(points, 1).map((p) => p.map((v, i) => (i % 2 === 0 ? v * 0.25 + 7 : v * 3 - 2)));
+    expect(mapped).toEqual(plain);
   });
 });

@@ -16,9 +16,18 @@ let back = new Float64Array(1024);
  * transform very slowly (on the GPU above all), while it fills the outline like any other path.
  *
  * `points` holds x, y pairs. Segments of no length are skipped; a polyline without any length adds
- * nothing.
+ * nothing. The outline goes into `path` mapped by x × `sx` + `tx`, y × `sy` + `ty`, so that it can be
+ * filled under the identity transform (see `Canvas2D`).
  */
-export function strokeOutline(points: readonly number[], halfWidth: number, path: PathSink): void {
+export function strokeOutline(
+  points: readonly number[],
+  halfWidth: number,
+  path: PathSink,
+  sx = 1,
+  sy = 1,
+  tx = 0,
+  ty = 0,
+): void {
   // The side the normal points to goes into the path at once; the other side waits in `back` and
   // follows in reverse.
   if (back.length < points.length * 3) back = new Float64Array(points.length * 3);
@@ -41,17 +50,17 @@ export function strokeOutline(points: readonly number[], halfWidth: number, path
       // The inner side of a turn runs through the joint itself, as a canvas's stroker does; the outer
       // side goes straight from one segment's corner to the next one's, which is the bevel.
       const turn = dx0 * dy - dy0 * dx;
-      if (turn > 0) path.lineTo(x0, y0);
+      if (turn > 0) path.lineTo(x0 * sx + tx, y0 * sy + ty);
       else if (turn < 0) {
         back[n++] = x0;
         back[n++] = y0;
       }
-      path.lineTo(x0 + ox, y0 + oy);
+      path.lineTo((x0 + ox) * sx + tx, (y0 + oy) * sy + ty);
     } else {
-      path.moveTo(x0 + ox, y0 + oy);
+      path.moveTo((x0 + ox) * sx + tx, (y0 + oy) * sy + ty);
       started = true;
     }
-    path.lineTo(x1 + ox, y1 + oy);
+    path.lineTo((x1 + ox) * sx + tx, (y1 + oy) * sy + ty);
     back[n++] = x0 - ox;
     back[n++] = y0 - oy;
     back[n++] = x1 - ox;
@@ -62,6 +71,6 @@ export function strokeOutline(points: readonly number[], halfWidth: number, path
     y0 = y1;
   }
   if (!started) return;
-  for (let i = n - 2; i >= 0; i -= 2) path.lineTo(back[i], back[i + 1]);
+  for (let i = n - 2; i >= 0; i -= 2) path.lineTo(back[i] * sx + tx, back[i + 1] * sy + ty);
   path.closePath();
 }
