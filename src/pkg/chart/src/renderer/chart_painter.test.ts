@@ -44,15 +44,30 @@ describe('ChartPainter', () => {
   it('draws only background and grid for an empty list', () => {
     const { canvas } = paint({ hideVolume: false, secondaryState: SecondaryState.MACD });
     expect(canvas.texts()).toEqual([]);
-    expect(canvas.ofOp('fillRect').map((c) => c.args)).toEqual([
+    // One colour for every background: one fill over the canvas that they tile.
+    expect(canvas.ofOp('fillRect').map((c) => [...c.args, c.fill])).toEqual([[0, 0, 390, 360, 0xffffffff]]);
+    // main: 5 rows + 5 columns; volume: 1 + 5; secondary: 2 + 5
+    expect(canvas.ofOp('drawLine')).toHaveLength(23);
+    expect(canvas.ofOp('translate')).toEqual([]);
+  });
+
+  it('fills each area background with its own gradient, bottom colour first', () => {
+    const gradient = Object.assign(Object.create(ChartTheme.prototype), theme, {
+      backgroundColors: [0xff000000, 0xffffffff],
+    }) as ChartTheme;
+    const { canvas } = paint({
+      chartTheme: gradient,
+      hideVolume: false,
+      secondaryState: SecondaryState.MACD,
+    });
+    const fills = canvas.ofOp('fillRect');
+    expect(fills.map((c) => c.args)).toEqual([
       [0, 0, 390, 216],
       [0, 216, 390, 278],
       [0, 278, 390, 340],
       [0, 340, 390, 360],
     ]);
-    // main: 5 rows + 5 columns; volume: 1 + 5; secondary: 2 + 5
-    expect(canvas.ofOp('drawLine')).toHaveLength(23);
-    expect(canvas.ofOp('translate')).toEqual([]);
+    expect(fills[1].fill).toEqual({ x0: 195, y0: 278, x1: 195, y1: 216, colors: [0xff000000, 0xffffffff] });
   });
 
   it('draws rising and falling candles with a least body height', () => {

@@ -161,16 +161,23 @@ export class ChartPainter extends BaseChartPainter {
   drawBg(canvas: ChartCanvas): void {
     const f = this.f;
     const { width, height } = this.size;
+    const [bottom, top] = this.options.chartTheme.backgroundColors;
+    // The four backgrounds tile the canvas, so one colour for all is one fill: the same picture without
+    // the seams where two of them meet inside a pixel, and a fill over the whole canvas lets the browser
+    // drop what the layer's wipe drew before it.
+    if (bottom === top) {
+      canvas.fillRect(0, 0, width, height, bottom);
+      return;
+    }
     const fill = (r: Rect) => {
-      const [bottom, top] = this.options.chartTheme.backgroundColors;
       const cx = (r.left + r.right) / 2;
-      canvas.fillRect(
-        r.left,
-        r.top,
-        r.right,
-        r.bottom,
-        bottom === top ? bottom : { x0: cx, y0: r.bottom, x1: cx, y1: r.top, colors: [bottom, top] },
-      );
+      canvas.fillRect(r.left, r.top, r.right, r.bottom, {
+        x0: cx,
+        y0: r.bottom,
+        x1: cx,
+        y1: r.top,
+        colors: [bottom, top],
+      });
     };
     fill({ left: 0, top: 0, right: rectWidth(f.mainRect), bottom: rectHeight(f.mainRect) + TOP_PADDING });
     if (f.volRect)
