@@ -39,6 +39,11 @@ export function gpuCanvasLikely(): boolean {
   return typeof navigator !== 'undefined' && /\bAndroid\b/.test(navigator.userAgent);
 }
 
+/** The transform when it only scales and translates, so that points can be mapped through it by hand. */
+function scaleTranslate(m: DOMMatrix): DOMMatrix | null {
+  return m.b === 0 && m.c === 0 ? m : null;
+}
+
 function replay(ctx: Context2D, cmds: readonly number[]): void {
   for (let i = 0; i < cmds.length; ) {
     switch (cmds[i]) {
@@ -155,23 +160,15 @@ export class Canvas2D implements ChartCanvas {
   }
 
   /**
-   * Fills the stroke outlines of polylines as one path. Like the batched rectangles, the outline is
-   * mapped through a transform that only scales and translates here and filled under the identity,
-   * which the context records faster.
+   * Fills the stroke outlines of polylines as one path. With `map` (see `scaleTranslate`) the context is
+   * at the identity and the outline is mapped here, as the batched rectangles are.
    */
-  private fillOutlines(chains: readonly (readonly number[])[], width: number): void {
+  private fillOutlines(chains: readonly (readonly number[])[], width: number, map: DOMMatrix | null): void {
     const ctx = this.ctx;
-    const m = ctx.getTransform();
-    const mapped = m.b === 0 && m.c === 0;
-    const sx = mapped ? m.a : 1;
-    const sy = mapped ? m.d : 1;
-    const tx = mapped ? m.e : 0;
-    const ty = mapped ? m.f : 0;
-    if (mapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    for (const c of chains) strokeOutline(c, width / 2, ctx, sx, sy, tx, ty);
+    if (map === null) for (const c of chains) strokeOutline(c, width / 2, ctx);
+    else for (const c of chains) strokeOutline(c, width / 2, ctx, map.a, map.d, map.e, map.f);
     ctx.fill();
-    if (mapped) ctx.setTransform(m);
   }
 
   clipRect(left: number, top: number, right: number, bottom: number): void {
@@ -213,7 +210,11 @@ export class Canvas2D implements ChartCanvas {
     const ctx = this.ctx;
     if (this.squeezed) {
       ctx.fillStyle = cssColor(color);
-      this.fillOutlines([[x0, y0, x1, y1]], width);
+      const m = ctx.getTransform();
+      const map = scaleTranslate(m);
+      if (map !== null) ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.fillOutlines([[x0, y0, x1, y1]], width, map);
+      if (map !== null) ctx.setTransform(m);
       return;
     }
     ctx.strokeStyle = cssColor(color);
@@ -320,18 +321,15 @@ export class Canvas2D implements ChartCanvas {
 
   /**
    * Fills rectangles given as left, top, right, bottom. A 2D context maps each one through its
-   * transform unless that is the identity, at about twice the cost, so a transform that only scales
-   * and translates is applied here instead, exactly. A gradient stays in the coordinates it was made in.
+   * transform unless that is the identity, at about twice the cost, so with `map` (see `scaleTranslate`)
+   * the context is at the identity and the rectangles are mapped here instead, exactly.
    */
-  private fillRects(d: readonly number[], solid: boolean): void {
+  private fillRects(d: readonly number[], map: DOMMatrix | null): void {
     const ctx = this.ctx;
-    const m = solid ? ctx.getTransform() : null;
-    const mapped = m !== null && m.b === 0 && m.c === 0;
-    const sx = mapped ? m.a : 1;
-    const sy = mapped ? m.d : 1;
-    const tx = mapped ? m.e : 0;
-    const ty = mapped ? m.f : 0;
-    if (mapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const sx = map === null ? 1 : map.a;
+    const sy = map === null ? 1 : map.d;
+    const tx = map === null ? 0 : map.e;
+    const ty = map === null ? 0 : map.f;
     if (this.rectsAsPath) {
       ctx.beginPath();
       for (let i = 0; i < d.length; i += 4)
@@ -341,7 +339,6 @@ export class Canvas2D implements ChartCanvas {
       for (let i = 0; i < d.length; i += 4)
         ctx.fillRect(d[i] * sx + tx, d[i + 1] * sy + ty, (d[i + 2] - d[i]) * sx, (d[i + 3] - d[i + 1]) * sy);
     }
-    if (mapped) ctx.setTransform(m);
   }
 
   beginBatch(): void {
@@ -351,15 +348,31 @@ export class Canvas2D implements ChartCanvas {
   endBatch(): void {
     this.batching = false;
     const ctx = this.ctx;
+    // Solid fills and outlines are mapped here and drawn under the identity; gradients, paths and
+    // strokes keep the batch's own transform. The context switches between the two only when needed.
+    const m = ctx.getTransform();
+    const map = scaleTranslate(m);
+    let atIdentity = false;
+    const mapped = (on: boolean): DOMMatrix | null => {
+      if (map === null) return null;
+      if (on !== atIdentity) {
+        if (on) ctx.setTransform(1, 0, 0, 1, 0, 0);
+        else ctx.setTransform(m);
+        atIdentity = on;
+      }
+      return on ? map : null;
+    };
     // Fills first, so lines stay on top of the bodies and bars they cross.
     for (const b of this.buckets) {
       if (b.kind === Kind.Line || b.kind === Kind.StrokePath) continue;
       const d = b.data;
       ctx.fillStyle = this.style(b.fill);
       if (b.kind === Kind.Rect) {
-        this.fillRects(d, typeof b.fill === 'number');
+        // A gradient stays in the coordinates it was made in.
+        this.fillRects(d, mapped(typeof b.fill === 'number'));
         continue;
       }
+      mapped(false);
       ctx.beginPath();
       if (b.kind === Kind.Oval)
         for (let i = 0; i < d.length; i += 4) this.oval(d[i], d[i + 1], d[i + 2], d[i + 3]);
@@ -370,12 +383,14 @@ export class Canvas2D implements ChartCanvas {
       if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
       if (b.kind === Kind.Line && this.squeezed) {
         ctx.fillStyle = this.style(b.fill);
+        const lineMap = mapped(true);
         // Each polyline its own path: outlines of one colour in different areas stay small paths.
-        for (const c of b.chains) if (c.length > 4) this.fillOutlines([c], b.width);
+        for (const c of b.chains) if (c.length > 4) this.fillOutlines([c], b.width, lineMap);
         const loose = b.chains.filter((c) => c.length === 4);
-        if (loose.length > 0) this.fillOutlines(loose, b.width);
+        if (loose.length > 0) this.fillOutlines(loose, b.width, lineMap);
         continue;
       }
+      mapped(false);
       const d = b.data;
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
@@ -411,6 +426,7 @@ export class Canvas2D implements ChartCanvas {
       replay(ctx, d);
       ctx.stroke();
     }
+    mapped(false);
     this.buckets = [];
     this.lastBucket = null;
   }
