@@ -123,9 +123,7 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
 
   useEffect(() => {
     const container = containerRef.current;
-    const el = canvasRef.current;
-    const overlay = overlayRef.current;
-    if (container === null || el === null || overlay === null) return;
+    if (container === null) return;
     const stop = v.listen(container);
     const observer = new ResizeObserver(() => setLayoutWidth(container.getBoundingClientRect().width));
     observer.observe(container);
