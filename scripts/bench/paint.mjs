@@ -6,9 +6,12 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
-/** Each figure is the median of RUNS runs of FRAMES frames. */
-const FRAMES = 30;
-const RUNS = 3;
+/**
+ * Each figure is the least of RUNS runs of FRAMES frames: on a shared machine other work only ever adds
+ * time to a run, so the least is the closest to the chart's own cost (and is taken alike for both charts).
+ */
+const FRAMES = 20;
+const RUNS = 5;
 
 /** Main-thread seconds so far: all tasks (script, style, layout, paint, raster) and script alone. */
 async function busySeconds(cdp) {
@@ -17,11 +20,11 @@ async function busySeconds(cdp) {
   return { task: get('TaskDuration'), script: get('ScriptDuration') };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const least = (xs) => Math.min(...xs);
 
 /**
  * Milliseconds per frame of main-thread time, all tasks and script alone, while `run` runs `frames`
- * frames: the median of RUNS runs.
+ * frames: the least of RUNS runs.
  */
 async function perFrame(cdp, frames, run) {
   const task = [];
@@ -33,7 +36,7 @@ async function perFrame(cdp, frames, run) {
     task.push(((b.task - a.task) * 1000) / frames);
     script.push(((b.script - a.script) * 1000) / frames);
   }
-  return { task: median(task), script: median(script) };
+  return { task: least(task), script: least(script) };
 }
 
 const minus = (a, b) => ({
@@ -62,7 +65,7 @@ async function fullFrames(page, cdp, kind) {
   const busy = await perFrame(cdp, FRAMES, async (n) => {
     walls.push((await run(n)) / (n + 2));
   });
-  return { ...busy, wall: median(walls) };
+  return { ...busy, wall: least(walls) };
 }
 
 /**
