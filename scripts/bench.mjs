@@ -37,6 +37,10 @@ for (const setup of await benchPaint()) {
       `${`${row.rate}x`.padStart(3)} ${String(row.visible).padStart(8)} | ${f(of.task)} ${f(kf.task)} ${r(of.task, kf.task)}  | ${f(of.script)} ${f(kf.script)} ${r(of.script, kf.script)} | ${f(of.wall)} ${f(kf.wall)} | ${f(oc.task)} ${f(kc.task)} ${r(oc.task, kc.task)}     | ${f(oc.script)} ${f(kc.script)} ${r(oc.script, kc.script)}`,
     );
   }
+  const d = setup.fullDraws;
+  console.log(
+    `(full-repaint runs: of ${d.steps} timed scroll steps klinecharts drew ${d.kline}, ours ${d.ours})`,
+  );
   console.log(
     `(cross-hair runs: klinecharts reported ${setup.crosshairs} cross-hair changes; ours painted ${setup.overlayOnly} frames with the overlay alone)`,
   );

@@ -43,6 +43,8 @@ const minus = (a, b) => ({
   task: Math.max(0, a.task - b.task),
   script: Math.max(0, a.script - b.script),
   wall: a.wall,
+  draws: a.draws,
+  steps: a.steps,
 });
 
 /**
@@ -56,16 +58,20 @@ async function warmUp(cdp, run) {
 
 /**
  * A scroll step per frame, run inside the page; less a frame loop that does nothing. Also the wall time
- * between frames, which on the GPU canvas includes the GPU process's work.
+ * between frames, which on the GPU canvas includes the GPU process's work, and how many of the timed
+ * steps the chart drew.
  */
 async function fullFrames(page, cdp, kind) {
   const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
   await warmUp(cdp, run);
   const walls = [];
+  let draws = 0;
   const busy = await perFrame(cdp, FRAMES, async (n) => {
-    walls.push((await run(n)) / (n + 2));
+    const r = await run(n);
+    walls.push(r.ms / (n + 2));
+    draws += r.draws;
   });
-  return { ...busy, wall: least(walls) };
+  return { ...busy, wall: least(walls), draws, steps: FRAMES * RUNS };
 }
 
 /**
@@ -175,9 +181,12 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
         await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 10, y: 800 });
       }
     }
+    const sum = (key) => results.reduce((n, r) => n + r[key].draws, 0);
+    const steps = results.reduce((n, r) => n + r.ours_full.steps, 0);
+    const fullDraws = { ours: sum('ours_full'), kline: sum('kline_full'), steps };
     const crosshairs = await page.evaluate(() => window.bench.crosshairEvents());
     const overlayOnly = await page.evaluate(() => window.bench.oursOverlayOnly());
-    return { results, crosshairs, overlayOnly };
+    return { results, fullDraws, crosshairs, overlayOnly };
   } finally {
     await browser.close();
   }

@@ -25,6 +25,8 @@ let oursScale = 1;
 let kline: Chart | null = null;
 let crosshairEvents = 0;
 let oursOverlayOnly = 0;
+let oursChartDraws = 0;
+let klineChartDraws = 0;
 let oursSelectX = -1;
 let oursFrame = 0;
 
@@ -61,7 +63,8 @@ function paintOurs(scrollX: number, cross: boolean, selectX: number): void {
     hideVolume: false,
     infoSink: () => {},
   });
-  if (!(layers as ChartLayers).paint(painter, W, H)) oursOverlayOnly++;
+  if ((layers as ChartLayers).paint(painter, W, H)) oursChartDraws++;
+  else oursOverlayOnly++;
 }
 
 // Like the chart view: a pointer move selects, and at most one paint runs per animation frame.
@@ -107,10 +110,27 @@ function setupKline(visible: number): void {
   chart.subscribeAction('onCrosshairChange', () => {
     crosshairEvents++;
   });
+  // klinecharts wipes a canvas as it starts drawing it: the candle pane's chart canvas counts its draws.
+  const candleCanvas = document.querySelector('#kline canvas') as HTMLCanvasElement;
+  const ctx = candleCanvas.getContext('2d') as CanvasRenderingContext2D;
+  const clearRect = ctx.clearRect.bind(ctx);
+  ctx.clearRect = (x, y, w, h) => {
+    klineChartDraws++;
+    clearRect(x, y, w, h);
+  };
 }
 
-/** Runs one scroll step per animation frame, then waits two more frames for deferred drawing to finish. */
-function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<number> {
+/**
+ * Runs one scroll step per animation frame, then waits two more frames for deferred drawing to finish.
+ * klinecharts lays out in a microtask after a scroll and draws in the next animation frame; the next
+ * step is asked for after that, so that each frame runs klinecharts' draw before the step, and every
+ * step is drawn in a frame of its own (asked for before it, a step would fall in the frame where the
+ * draw is still pending and be drawn with the next one, one draw every other frame). Resolves to the
+ * wall time and the number of chart draws.
+ */
+function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<{ ms: number; draws: number }> {
+  const draws = () => (kind === 'ours' ? oursChartDraws : kind === 'kline' ? klineChartDraws : 0);
+  const before = draws();
   return new Promise((resolve) => {
     let i = 0;
     const start = performance.now();
@@ -119,8 +139,11 @@ function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<num
         if (kind === 'ours') paintOurs(i % 2, false, 0);
         else if (kind === 'kline') kline?.scrollByDistance(i % 2 === 0 ? 1 : -1, 0);
         i++;
-        requestAnimationFrame(step);
-      } else requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        Promise.resolve().then(() => requestAnimationFrame(step));
+      } else
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve({ ms: performance.now() - start, draws: draws() - before })),
+        );
     };
     requestAnimationFrame(step);
   });
