@@ -20,7 +20,9 @@ console.log(
 console.log(
   'frame = main-thread time of all tasks (script, paint, raster); js = script alone; interval = wall time between frames',
 );
-console.log('each the least of five runs of 20 frames, less the same runs of an idle frame loop');
+console.log(
+  'each the least of five runs of 20 frames with the other chart hidden, less the same runs of an idle frame loop',
+);
 const f = (v) => v.toFixed(2).padStart(6);
 const r = (a, b) => (a <= 0 ? '   inf' : `${(b / a).toFixed(1)}x`.padStart(6));
 for (const setup of await benchPaint()) {

@@ -48,10 +48,12 @@ const minus = (a, b) => ({
 });
 
 /**
- * Collects the heap, so that the garbage of the run before is not collected in this one's frames, then
- * runs a few frames untimed.
+ * Hides the other chart: without a GPU, Chromium copies every canvas of the page out at each frame, and
+ * the other chart's canvases would count in this chart's figure. Then collects the heap, so that the
+ * garbage of the run before is not collected in this one's frames, and runs a few frames untimed.
  */
-async function warmUp(cdp, run) {
+async function warmUp(page, cdp, kind, run) {
+  await page.evaluate((k) => window.bench.showOnly(k), kind);
   await cdp.send('HeapProfiler.collectGarbage');
   await run(10);
 }
@@ -63,7 +65,7 @@ async function warmUp(cdp, run) {
  */
 async function fullFrames(page, cdp, kind) {
   const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
-  await warmUp(cdp, run);
+  await warmUp(page, cdp, kind, run);
   const walls = [];
   let draws = 0;
   const busy = await perFrame(cdp, FRAMES, async (n) => {
@@ -78,7 +80,8 @@ async function fullFrames(page, cdp, kind) {
  * A real mouse move per frame, sent through the browser's input pipeline to the chart's canvas, so that
  * each chart's own handlers see it; less the same moves over an empty part of the page.
  */
-async function crossFrames(page, cdp, selector) {
+async function crossFrames(page, cdp, kind) {
+  const selector = kind === 'idle' ? '#blank' : `#${kind}`;
   const box = await page.locator(selector).boundingBox();
   const run = (n) =>
     (async () => {
@@ -88,7 +91,7 @@ async function crossFrames(page, cdp, selector) {
         await page.evaluate(() => window.bench.nextFrame());
       }
     })();
-  await warmUp(cdp, run);
+  await warmUp(page, cdp, kind, run);
   return perFrame(cdp, FRAMES, run);
 }
 
@@ -162,7 +165,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const idleFull = await fullFrames(page, cdp, 'idle');
-      const idleCross = await crossFrames(page, cdp, '#blank');
+      const idleCross = await crossFrames(page, cdp, 'idle');
       for (const visible of [30, 120, 240]) {
         await page.evaluate((v) => {
           window.bench.setupOurs(v);
@@ -174,8 +177,8 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
           visible,
           ours_full: minus(await fullFrames(page, cdp, 'ours'), idleFull),
           kline_full: minus(await fullFrames(page, cdp, 'kline'), idleFull),
-          ours_cross: minus(await crossFrames(page, cdp, '#ours'), idleCross),
-          kline_cross: minus(await crossFrames(page, cdp, '#kline'), idleCross),
+          ours_cross: minus(await crossFrames(page, cdp, 'ours'), idleCross),
+          kline_cross: minus(await crossFrames(page, cdp, 'kline'), idleCross),
         });
         // Leave the cross-hairs before the next setup.
         await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 10, y: 800 });

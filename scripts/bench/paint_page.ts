@@ -149,6 +149,12 @@ function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<{ m
   });
 }
 
+/** Leaves only one chart shown (none for the idle loop), keeping the layout, so that positions stay. */
+function showOnly(kind: 'ours' | 'kline' | 'idle'): void {
+  for (const id of ['ours', 'kline'])
+    (document.getElementById(id) as HTMLElement).style.visibility = kind === id ? 'visible' : 'hidden';
+}
+
 /** Resolves after the next frame has been produced. */
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
@@ -159,6 +165,7 @@ Object.assign(window, {
     setupOurs,
     setupKline,
     runFrames,
+    showOnly,
     nextFrame,
     crosshairEvents: () => crosshairEvents,
     oursOverlayOnly: () => oursOverlayOnly,
