@@ -126,4 +126,40 @@ describe('Canvas2D', () => {
       0,
     ]);
   });
+
+  it('draws in each batch only what was drawn since its start, though it keeps its lists', () => {
+    const { ctx, calls } = fakeContext();
+    const c = new Canvas2D(ctx, true);
+    const drawn = (batch: () => void) => {
+      calls.length = 0;
+      c.beginBatch();
+      batch();
+      c.endBatch();
+      return calls.filter((k) => !['beginPath', 'setTransform'].includes(k[0]));
+    };
+    drawn(() => {
+      for (let x = 0; x < 40; x++) {
+        c.fillRect(x, 0, x + 1, 1, 0xffff0000);
+        c.drawLine(x, x, x + 1, x + 1, 0xff00ff00, 1);
+      }
+      c.drawLine(0, 50, 1, 50, 0xff0000ff, 1);
+    });
+    const polyline = [['moveTo', 5, 5], ['lineTo', 6, 7], ['lineTo', 7, 9], ['stroke']];
+    // The same styles with fewer shapes.
+    expect(
+      drawn(() => {
+        c.fillRect(1, 2, 3, 4, 0xffff0000);
+        c.drawLine(5, 5, 6, 7, 0xff00ff00, 1);
+        c.drawLine(6, 7, 7, 9, 0xff00ff00, 1);
+      }),
+    ).toEqual([['rect', 12, 26, 4, 6], ['fill'], ...polyline]);
+    // Another order: the lines' style comes first and takes the rectangles' former place.
+    expect(
+      drawn(() => {
+        c.drawLine(5, 5, 6, 7, 0xff0000ff, 1);
+        c.drawLine(6, 7, 7, 9, 0xff0000ff, 1);
+        c.fillRect(1, 2, 3, 4, 0xff00ff00);
+      }),
+    ).toEqual([['rect', 12, 26, 4, 6], ['fill'], ...polyline]);
+  });
 });

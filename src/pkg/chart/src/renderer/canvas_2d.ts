@@ -1,5 +1,6 @@
 import { type Color, cssColor } from '../chart_style';
 import type { ChartCanvas, ChartPath, Fill, LinearGradient, TextSize, TextStyle } from './chart_canvas';
+import { FloatList } from './float_list';
 import { strokeOutline } from './stroke_outline';
 
 export const CHART_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
@@ -15,13 +16,15 @@ enum Kind {
   StrokePath,
 }
 
+/** The shapes of one style in a batch. Buckets and their lists are kept for the next batches. */
 interface Bucket {
   kind: Kind;
   fill: Fill;
   width: number;
-  data: number[];
-  /** Lines only: polylines as x, y points. */
-  chains: number[][];
+  data: FloatList;
+  /** Lines only: polylines as x, y points, of which the first `chainCount` are in use. */
+  chains: FloatList[];
+  chainCount: number;
 }
 
 /** How many of a style's latest polylines a segment may continue: one per area is enough. */
@@ -44,8 +47,8 @@ function scaleTranslate(m: DOMMatrix): DOMMatrix | null {
   return m.b === 0 && m.c === 0 ? m : null;
 }
 
-function replay(ctx: Context2D, cmds: readonly number[]): void {
-  for (let i = 0; i < cmds.length; ) {
+function replay(ctx: Context2D, cmds: ArrayLike<number>, length = cmds.length): void {
+  for (let i = 0; i < length; ) {
     switch (cmds[i]) {
       case 0:
         ctx.moveTo(cmds[i + 1], cmds[i + 2]);
@@ -72,8 +75,12 @@ function replay(ctx: Context2D, cmds: readonly number[]): void {
  */
 export class Canvas2D implements ChartCanvas {
   private batching = false;
-  private buckets: Bucket[] = [];
+  /** The buckets of the current batch are the first `bucketCount`; the rest wait to be reused. */
+  private readonly buckets: Bucket[] = [];
+  private bucketCount = 0;
   private lastBucket: Bucket | null = null;
+  /** A lone line drawn outside a batch. */
+  private readonly single = [new FloatList(4)];
   private readonly gradients = new WeakMap<LinearGradient, CanvasGradient>();
   /** Text widths by font, then text. */
   private readonly widths = new Map<string, Map<string, number>>();
@@ -106,19 +113,30 @@ export class Canvas2D implements ChartCanvas {
     return g;
   }
 
-  private bucket(kind: Kind, fill: Fill, width: number): number[] {
+  private bucket(kind: Kind, fill: Fill, width: number): Bucket {
     const last = this.lastBucket;
-    if (last !== null && last.kind === kind && last.fill === fill && last.width === width) return last.data;
-    for (const b of this.buckets) {
+    if (last !== null && last.kind === kind && last.fill === fill && last.width === width) return last;
+    const buckets = this.buckets;
+    for (let i = 0; i < this.bucketCount; i++) {
+      const b = buckets[i];
       if (b.kind === kind && b.fill === fill && b.width === width) {
         this.lastBucket = b;
-        return b.data;
+        return b;
       }
     }
-    const b: Bucket = { kind, fill, width, data: [], chains: [] };
-    this.buckets.push(b);
+    let b: Bucket;
+    if (this.bucketCount < buckets.length) {
+      b = buckets[this.bucketCount];
+      b.kind = kind;
+      b.fill = fill;
+      b.width = width;
+    } else {
+      b = { kind, fill, width, data: new FloatList(), chains: [], chainCount: 0 };
+      buckets.push(b);
+    }
+    this.bucketCount++;
     this.lastBucket = b;
-    return b.data;
+    return b;
   }
 
   /**
@@ -127,18 +145,23 @@ export class Canvas2D implements ChartCanvas {
    * polylines, stroked as short paths instead of one path of loose segments across the whole canvas.
    */
   private addLine(color: Color, width: number, x0: number, y0: number, x1: number, y1: number): void {
-    this.bucket(Kind.Line, color, width);
-    const chains = (this.lastBucket as Bucket).chains;
-    const stop = Math.max(0, chains.length - OPEN_CHAINS);
-    for (let i = chains.length - 1; i >= stop; i--) {
+    const b = this.bucket(Kind.Line, color, width);
+    const chains = b.chains;
+    const count = b.chainCount;
+    const stop = Math.max(0, count - OPEN_CHAINS);
+    for (let i = count - 1; i >= stop; i--) {
       const c = chains[i];
       const n = c.length;
-      if (c[n - 2] === x0 && c[n - 1] === y0) {
-        c.push(x1, y1);
+      if (c.data[n - 2] === x0 && c.data[n - 1] === y0) {
+        c.push2(x1, y1);
         return;
       }
     }
-    chains.push([x0, y0, x1, y1]);
+    if (count === chains.length) chains.push(new FloatList(8));
+    const c = chains[count];
+    c.clear();
+    c.push4(x0, y0, x1, y1);
+    b.chainCount = count + 1;
   }
 
   save(): void {
@@ -160,14 +183,28 @@ export class Canvas2D implements ChartCanvas {
   }
 
   /**
-   * Fills the stroke outlines of polylines as one path. With `map` (see `scaleTranslate`) the context is
+   * Fills the stroke outlines of polylines as one path: of `chains` from `from` up to `to`, the loose
+   * segments (a single segment each) when `loose`, else the longer polylines. With `map` (see `scaleTranslate`) the context is
    * at the identity and the outline is mapped here, as the batched rectangles are.
    */
-  private fillOutlines(chains: readonly (readonly number[])[], width: number, map: DOMMatrix | null): void {
+  private fillOutlines(
+    chains: readonly FloatList[],
+    from: number,
+    to: number,
+    loose: boolean,
+    width: number,
+    map: DOMMatrix | null,
+  ): void {
     const ctx = this.ctx;
+    const sx = map === null ? 1 : map.a;
+    const sy = map === null ? 1 : map.d;
+    const tx = map === null ? 0 : map.e;
+    const ty = map === null ? 0 : map.f;
     ctx.beginPath();
-    if (map === null) for (const c of chains) strokeOutline(c, width / 2, ctx);
-    else for (const c of chains) strokeOutline(c, width / 2, ctx, map.a, map.d, map.e, map.f);
+    for (let i = from; i < to; i++) {
+      const c = chains[i];
+      if ((c.length === 4) === loose) strokeOutline(c.data, width / 2, ctx, sx, sy, tx, ty, c.length);
+    }
     ctx.fill();
   }
 
@@ -188,7 +225,7 @@ export class Canvas2D implements ChartCanvas {
 
   fillRect(left: number, top: number, right: number, bottom: number, fill: Fill): void {
     if (this.batching) {
-      this.bucket(Kind.Rect, fill, 0).push(left, top, right, bottom);
+      this.bucket(Kind.Rect, fill, 0).data.push4(left, top, right, bottom);
       return;
     }
     this.ctx.fillStyle = this.style(fill);
@@ -213,7 +250,10 @@ export class Canvas2D implements ChartCanvas {
       const m = ctx.getTransform();
       const map = scaleTranslate(m);
       if (map !== null) ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.fillOutlines([[x0, y0, x1, y1]], width, map);
+      const line = this.single[0];
+      line.clear();
+      line.push4(x0, y0, x1, y1);
+      this.fillOutlines(this.single, 0, 1, true, width, map);
       if (map !== null) ctx.setTransform(m);
       return;
     }
@@ -227,8 +267,8 @@ export class Canvas2D implements ChartCanvas {
 
   fillPath(path: ChartPath, fill: Fill): void {
     if (this.batching) {
-      const data = this.bucket(Kind.FillPath, fill, 0);
-      for (const c of path.cmds) data.push(c);
+      const data = this.bucket(Kind.FillPath, fill, 0).data;
+      for (const c of path.cmds) data.push1(c);
       return;
     }
     const ctx = this.ctx;
@@ -240,8 +280,8 @@ export class Canvas2D implements ChartCanvas {
 
   strokePath(path: ChartPath, color: Color, width: number): void {
     if (this.batching) {
-      const data = this.bucket(Kind.StrokePath, color, width);
-      for (const c of path.cmds) data.push(c);
+      const data = this.bucket(Kind.StrokePath, color, width).data;
+      for (const c of path.cmds) data.push1(c);
       return;
     }
     const ctx = this.ctx;
@@ -254,7 +294,7 @@ export class Canvas2D implements ChartCanvas {
 
   fillOval(left: number, top: number, right: number, bottom: number, color: Color): void {
     if (this.batching) {
-      this.bucket(Kind.Oval, color, 0).push(left, top, right, bottom);
+      this.bucket(Kind.Oval, color, 0).data.push4(left, top, right, bottom);
       return;
     }
     const ctx = this.ctx;
@@ -324,7 +364,9 @@ export class Canvas2D implements ChartCanvas {
    * transform unless that is the identity, at about twice the cost, so with `map` (see `scaleTranslate`)
    * the context is at the identity and the rectangles are mapped here instead, exactly.
    */
-  private fillRects(d: readonly number[], map: DOMMatrix | null): void {
+  private fillRects(list: FloatList, map: DOMMatrix | null): void {
+    const d = list.data;
+    const n = list.length;
     const ctx = this.ctx;
     const sx = map === null ? 1 : map.a;
     const sy = map === null ? 1 : map.d;
@@ -332,11 +374,11 @@ export class Canvas2D implements ChartCanvas {
     const ty = map === null ? 0 : map.f;
     if (this.rectsAsPath) {
       ctx.beginPath();
-      for (let i = 0; i < d.length; i += 4)
+      for (let i = 0; i < n; i += 4)
         ctx.rect(d[i] * sx + tx, d[i + 1] * sy + ty, (d[i + 2] - d[i]) * sx, (d[i + 3] - d[i + 1]) * sy);
       ctx.fill();
     } else {
-      for (let i = 0; i < d.length; i += 4)
+      for (let i = 0; i < n; i += 4)
         ctx.fillRect(d[i] * sx + tx, d[i + 1] * sy + ty, (d[i + 2] - d[i]) * sx, (d[i + 3] - d[i + 1]) * sy);
     }
   }
@@ -363,35 +405,41 @@ export class Canvas2D implements ChartCanvas {
       return on ? map : null;
     };
     // Fills first, so lines stay on top of the bodies and bars they cross.
-    for (const b of this.buckets) {
+    const count = this.bucketCount;
+    for (let k = 0; k < count; k++) {
+      const b = this.buckets[k];
       if (b.kind === Kind.Line || b.kind === Kind.StrokePath) continue;
-      const d = b.data;
       ctx.fillStyle = this.style(b.fill);
       if (b.kind === Kind.Rect) {
         // A gradient stays in the coordinates it was made in.
-        this.fillRects(d, mapped(typeof b.fill === 'number'));
+        this.fillRects(b.data, mapped(typeof b.fill === 'number'));
         continue;
       }
       mapped(false);
+      const d = b.data.data;
+      const n = b.data.length;
       ctx.beginPath();
-      if (b.kind === Kind.Oval)
-        for (let i = 0; i < d.length; i += 4) this.oval(d[i], d[i + 1], d[i + 2], d[i + 3]);
-      else replay(ctx, d);
+      if (b.kind === Kind.Oval) for (let i = 0; i < n; i += 4) this.oval(d[i], d[i + 1], d[i + 2], d[i + 3]);
+      else replay(ctx, d, n);
       ctx.fill();
     }
-    for (const b of this.buckets) {
+    for (let k = 0; k < count; k++) {
+      const b = this.buckets[k];
       if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
+      const chains = b.chains;
       if (b.kind === Kind.Line && this.squeezed) {
         ctx.fillStyle = this.style(b.fill);
         const lineMap = mapped(true);
         // Each polyline its own path: outlines of one colour in different areas stay small paths.
-        for (const c of b.chains) if (c.length > 4) this.fillOutlines([c], b.width, lineMap);
-        const loose = b.chains.filter((c) => c.length === 4);
-        if (loose.length > 0) this.fillOutlines(loose, b.width, lineMap);
+        let loose = false;
+        for (let i = 0; i < b.chainCount; i++) {
+          if (chains[i].length > 4) this.fillOutlines(chains, i, i + 1, false, b.width, lineMap);
+          else loose = true;
+        }
+        if (loose) this.fillOutlines(chains, 0, b.chainCount, true, b.width, lineMap);
         continue;
       }
       mapped(false);
-      const d = b.data;
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
       if (b.kind === Kind.Line) {
@@ -400,22 +448,26 @@ export class Canvas2D implements ChartCanvas {
         // share one path.
         ctx.lineJoin = 'bevel';
         let loose = false;
-        for (const c of b.chains) {
+        for (let k = 0; k < b.chainCount; k++) {
+          const c = chains[k];
           if (c.length === 4) {
             loose = true;
             continue;
           }
+          const d = c.data;
           ctx.beginPath();
-          ctx.moveTo(c[0], c[1]);
-          for (let i = 2; i < c.length; i += 2) ctx.lineTo(c[i], c[i + 1]);
+          ctx.moveTo(d[0], d[1]);
+          for (let i = 2; i < c.length; i += 2) ctx.lineTo(d[i], d[i + 1]);
           ctx.stroke();
         }
         if (loose) {
           ctx.beginPath();
-          for (const c of b.chains) {
+          for (let k = 0; k < b.chainCount; k++) {
+            const c = chains[k];
             if (c.length !== 4) continue;
-            ctx.moveTo(c[0], c[1]);
-            ctx.lineTo(c[2], c[3]);
+            const d = c.data;
+            ctx.moveTo(d[0], d[1]);
+            ctx.lineTo(d[2], d[3]);
           }
           ctx.stroke();
         }
@@ -423,11 +475,16 @@ export class Canvas2D implements ChartCanvas {
         continue;
       }
       ctx.beginPath();
-      replay(ctx, d);
+      replay(ctx, b.data.data, b.data.length);
       ctx.stroke();
     }
     mapped(false);
-    this.buckets = [];
+    for (let k = 0; k < count; k++) {
+      const b = this.buckets[k];
+      b.data.clear();
+      b.chainCount = 0;
+    }
+    this.bucketCount = 0;
     this.lastBucket = null;
   }
 }

@@ -15,29 +15,30 @@ let back = new Float64Array(1024);
  * as stroking there: the pen is squeezed along with the coordinates. Chromium strokes under such a
  * transform very slowly (on the GPU above all), while it fills the outline like any other path.
  *
- * `points` holds x, y pairs. Segments of no length are skipped; a polyline without any length adds
+ * The first `length` of `points` are x, y pairs. Segments of no length are skipped; a polyline without any length adds
  * nothing. The outline goes into `path` mapped by x × `sx` + `tx`, y × `sy` + `ty`, so that it can be
  * filled under the identity transform (see `Canvas2D`).
  */
 export function strokeOutline(
-  points: readonly number[],
+  points: ArrayLike<number>,
   halfWidth: number,
   path: PathSink,
   sx = 1,
   sy = 1,
   tx = 0,
   ty = 0,
+  length = points.length,
 ): void {
   // The side the normal points to goes into the path at once; the other side waits in `back` and
   // follows in reverse.
-  if (back.length < points.length * 3) back = new Float64Array(points.length * 3);
+  if (back.length < length * 3) back = new Float64Array(length * 3);
   let n = 0;
   let started = false;
   let dx0 = 0;
   let dy0 = 0;
   let x0 = points[0];
   let y0 = points[1];
-  for (let i = 2; i < points.length; i += 2) {
+  for (let i = 2; i < length; i += 2) {
     const x1 = points[i];
     const y1 = points[i + 1];
     const dx = x1 - x0;
