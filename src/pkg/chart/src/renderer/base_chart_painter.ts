@@ -105,19 +105,6 @@ export function layoutAreas(
   return { mDisplayHeight, mainRect, volRect, secondaryRect };
 }
 
-function findMaxMA(values: readonly number[]): number {
-  let r = MIN_POSITIVE;
-  for (const v of values) r = Math.max(r, v);
-  return r;
-}
-
-function findMinMA(values: readonly number[]): number {
-  let r = MAX_FINITE;
-  // An average not yet computed (0) never pulls the range down.
-  for (const v of values) r = Math.min(r, v === 0 ? MAX_FINITE : v);
-  return r;
-}
-
 const NO_MA = [0];
 
 export function computeFrame(input: FrameInput): Frame {
@@ -161,8 +148,16 @@ export function computeFrame(input: FrameInput): Frame {
       let bottom: number;
       if (mainState === MainState.MA) {
         const ma = e.maValues ?? NO_MA;
-        top = Math.max(findMaxMA(ma), high);
-        bottom = Math.min(findMinMA(ma), low);
+        let maMax = MIN_POSITIVE;
+        let maMin = MAX_FINITE;
+        for (let k = 0; k < ma.length; k++) {
+          const v = ma[k];
+          maMax = Math.max(maMax, v);
+          // An average not yet computed (0) never pulls the range down.
+          maMin = Math.min(maMin, v === 0 ? MAX_FINITE : v);
+        }
+        top = Math.max(maMax, high);
+        bottom = Math.min(maMin, low);
       } else if (mainState === MainState.BOLL) {
         // A candle before the bands exist is ranged by its prices alone.
         top = e.bollUpper == null ? high : Math.max(e.bollUpper, high);
