@@ -46,4 +46,8 @@ for (const setup of await benchPaint()) {
   console.log(
     `(cross-hair runs: klinecharts reported ${setup.crosshairs} cross-hair changes; ours painted ${setup.overlayOnly} frames with the overlay alone)`,
   );
+  const [s1, s4] = [setup.spin[1], setup.spin[4]];
+  console.log(
+    `(a plain script loop took ${s1.toFixed(2)} ms at 1x and ${s4.toFixed(2)} ms at 4x: here 4x throttling slows script ${(s4 / s1).toFixed(1)}x)`,
+  );
 }

@@ -151,6 +151,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
     args: ['--force-device-scale-factor=3', ...args, ...(isRoot ? ['--no-sandbox'] : [])],
   });
   const results = [];
+  const spin = {};
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -164,6 +165,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
     await cdp.send('Performance.enable');
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      spin[rate] = await page.evaluate(() => window.bench.spin());
       const idleFull = await fullFrames(page, cdp, 'idle');
       const idleCross = await crossFrames(page, cdp, 'idle');
       for (const visible of [30, 120, 240]) {
@@ -189,7 +191,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
     const fullDraws = { ours: sum('ours_full'), kline: sum('kline_full'), steps };
     const crosshairs = await page.evaluate(() => window.bench.crosshairEvents());
     const overlayOnly = await page.evaluate(() => window.bench.oursOverlayOnly());
-    return { results, fullDraws, crosshairs, overlayOnly };
+    return { results, fullDraws, crosshairs, overlayOnly, spin };
   } finally {
     await browser.close();
   }

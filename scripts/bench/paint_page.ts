@@ -160,8 +160,29 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+let spinSink = 0;
+
+/**
+ * Milliseconds of a fixed plain loop, the median of nine runs. Measured at each throttling rate, it shows
+ * how much the rate slows script on this host, which is not always by the rate itself.
+ */
+function spin(): number {
+  const times: number[] = [];
+  for (let r = 0; r < 9; r++) {
+    const start = performance.now();
+    let x = 0;
+    for (let i = 0; i < 800_000; i++) x += Math.sqrt(i);
+    times.push(performance.now() - start);
+    spinSink += x;
+  }
+  times.sort((a, b) => a - b);
+  return times[4];
+}
+
 Object.assign(window, {
   bench: {
+    spin,
+    spinSink: () => spinSink,
     setupOurs,
     setupKline,
     runFrames,
