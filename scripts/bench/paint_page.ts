@@ -160,6 +160,7 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+/** The loop's sums, handed out so that no engine may drop the loop as dead work. */
 let spinSink = 0;
 
 /**

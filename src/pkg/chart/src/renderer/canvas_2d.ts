@@ -184,8 +184,9 @@ export class Canvas2D implements ChartCanvas {
 
   /**
    * Fills the stroke outlines of polylines as one path: of `chains` from `from` up to `to`, the loose
-   * segments (a single segment each) when `loose`, else the longer polylines. With `map` (see `scaleTranslate`) the context is
-   * at the identity and the outline is mapped here, as the batched rectangles are.
+   * segments (a single segment each) when `loose`, else the longer polylines. With `map` (see
+   * `scaleTranslate`) the context is at the identity and the outline is mapped here, as the batched
+   * rectangles are.
    */
   private fillOutlines(
     chains: readonly FloatList[],
