@@ -449,8 +449,8 @@ export class Canvas2D implements ChartCanvas {
         // share one path.
         ctx.lineJoin = 'bevel';
         let loose = false;
-        for (let k = 0; k < b.chainCount; k++) {
-          const c = chains[k];
+        for (let j = 0; j < b.chainCount; j++) {
+          const c = chains[j];
           if (c.length === 4) {
             loose = true;
             continue;
@@ -463,8 +463,8 @@ export class Canvas2D implements ChartCanvas {
         }
         if (loose) {
           ctx.beginPath();
-          for (let k = 0; k < b.chainCount; k++) {
-            const c = chains[k];
+          for (let j = 0; j < b.chainCount; j++) {
+            const c = chains[j];
             if (c.length !== 4) continue;
             const d = c.data;
             ctx.moveTo(d[0], d[1]);
