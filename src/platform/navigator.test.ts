@@ -123,3 +123,81 @@ describe('navigator', () => {
     expect(Get.isRegistered(PageController)).toBe(false);
   });
 });
+
+describe('controllers shared between pages', () => {
+  class SharedController {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  const share = () => Get.lazyPut(SharedController, () => new SharedController());
+  const shareTable = (): RouteDef[] => [
+    route('/root'),
+    // A screen and the form it opens; an order page registering its opener's controller for itself.
+    route('/quote', { binding: share }),
+    route('/trade', { binding: () => Get.adopt(SharedController) }),
+    route('/wallet'),
+    route('/deposit/info', { binding: share }),
+  ];
+  const make = () => {
+    Get.reset();
+    const nav = new Navigator();
+    nav.configure(shareTable());
+    nav.offAll('/root');
+    return nav;
+  };
+  const open = async (nav: Navigator, name: string) => {
+    const depth = nav.stack.length;
+    void nav.push(name);
+    await vi.waitFor(() => expect(nav.stack.length).toBeGreaterThan(depth));
+  };
+
+  it('the form reuses the screen controller, which closes only when both pages are gone', async () => {
+    const nav = make();
+    await open(nav, '/quote');
+    const controller = Get.find(SharedController);
+    await open(nav, '/trade');
+    expect(Get.find(SharedController)).toBe(controller);
+    const quote = nav.stack[1];
+    nav.popEntry(quote);
+    expect(controller.closed).toBe(false);
+    nav.pop();
+    expect([controller.closed, Get.isRegistered(SharedController)]).toEqual([true, false]);
+  });
+
+  it('a page that registers a controller for itself gets one of its own when none exists', async () => {
+    const nav = make();
+    await open(nav, '/wallet');
+    await open(nav, '/deposit/info');
+    const controller = Get.find(SharedController);
+    nav.pop();
+    expect(controller.closed).toBe(true);
+  });
+
+  it('adopting what nobody registered does nothing', async () => {
+    const nav = make();
+    await open(nav, '/trade');
+    expect(Get.isRegistered(SharedController)).toBe(false);
+  });
+});
+
+describe('screens loaded on demand', () => {
+  it('loads page and binding once, before the page is placed', async () => {
+    Get.reset();
+    const load = vi.fn(async () => ({
+      page: Page,
+      binding: () => Get.put(PageController, new PageController()),
+    }));
+    const nav = new Navigator();
+    nav.configure([route('/root'), route('/tz', { load })]);
+    nav.offAll('/root');
+    void nav.push('/tz');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect([nav.top?.route.page, Get.isRegistered(PageController)]).toEqual([Page, true]);
+    nav.pop();
+    void nav.push('/tz');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

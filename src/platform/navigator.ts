@@ -12,10 +12,18 @@ export interface Guard {
 
 export type Transition = 'fadeIn' | 'fade';
 
+/** What a screen module loaded on demand hands the navigator. */
+export interface ScreenModule {
+  page: ComponentType;
+  binding?: () => void;
+}
+
 export interface RouteDef {
   path: string;
   page: ComponentType;
   binding?: () => void;
+  /** Loads page and binding on first use (one chunk per screen); `page` stands in until then. */
+  load?: () => Promise<ScreenModule>;
   guard?: Guard;
   transition?: Transition;
 }
@@ -66,6 +74,7 @@ export function matchRoute(routes: readonly RouteDef[], name: string): Match | n
 export class Navigator {
   stack: StackEntry[] = [];
   private routes: readonly RouteDef[] = [];
+  private readonly loaded = new Map<RouteDef, Promise<RouteDef>>();
 
   constructor() {
     makeObservable<Navigator, 'place' | 'remove'>(this, {
@@ -109,9 +118,28 @@ export class Navigator {
       }
       match = { route: first, parameters: {} };
     }
-    const entry = new StackEntry(target, match.route, argument, match.parameters);
+    const entry = new StackEntry(target, await this.ready(match.route), argument, match.parameters);
     this.place(entry, false);
     return entry.result as Promise<T | undefined>;
+  }
+
+  /** The route with its screen module loaded; a failed load leaves the stand-in page. */
+  private ready(route: RouteDef): Promise<RouteDef> {
+    const load = route.load;
+    if (!load) return Promise.resolve(route);
+    let done = this.loaded.get(route);
+    if (!done) {
+      done = load().then(
+        (module) => ({ ...route, ...module, load: undefined }),
+        (error) => {
+          console.error(error);
+          this.loaded.delete(route);
+          return route;
+        },
+      );
+      this.loaded.set(route, done);
+    }
+    return done;
   }
 
   /** Opens a page that is not a named route (a full-screen dialog) on top. */
@@ -125,7 +153,10 @@ export class Navigator {
   offAll(name: string, argument?: unknown): void {
     const match = matchRoute(this.routes, name);
     if (!match) return;
-    this.place(new StackEntry(name, match.route, argument, match.parameters), true);
+    const open = (route: RouteDef) =>
+      this.place(new StackEntry(name, route, argument, match.parameters), true);
+    if (match.route.load) void this.ready(match.route).then(open);
+    else open(match.route);
   }
 
   /** Takes the top page away, unless it is the last one. Returns whether it did. */
@@ -146,6 +177,12 @@ export class Navigator {
     }
   }
 
+  /** Closes the page opened under `name` (a form closing itself after a success), wherever it is. */
+  popNamed(name: string, result?: unknown): void {
+    const entry = this.stack.findLast((e) => e.name === name);
+    if (entry) this.popEntry(entry, result);
+  }
+
   private place(entry: StackEntry, replaceAll: boolean) {
     const leaving = replaceAll ? [...this.stack] : this.stack.filter((e) => e.name === entry.name);
     for (const old of leaving) this.remove(old);
@@ -161,3 +198,6 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+
+/** Steps back one page, as the system back action does. */
+export const goBack = (result?: unknown) => navigator.pop(result);

@@ -13,6 +13,7 @@ const TOAST_COLOR: Record<ToastKind, string | undefined> = {
   plain: 'dark',
 };
 const TOAST_MS = 2000;
+const SNACKBAR_MS = 3000;
 
 let defined = false;
 function define() {
@@ -85,6 +86,20 @@ export const Overlay = {
       });
       await toast.present();
     });
+  },
+
+  /** A title and a message at the top of the screen for a few seconds (the home notice). */
+  async snackbar(title: string, message: string): Promise<void> {
+    define();
+    const snackbar = await toastController.create({
+      header: title,
+      message,
+      duration: SNACKBAR_MS,
+      position: 'top',
+      cssClass: 'app-snackbar',
+      swipeGesture: 'vertical',
+    });
+    await snackbar.present();
   },
 
   showError: (message: string | null | undefined) => Overlay.toast('error', message),

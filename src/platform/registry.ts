@@ -14,9 +14,15 @@ interface Entry {
   instance: unknown;
   factory?: () => unknown;
   permanent: boolean;
-  /** The route entry that registered it; null for app-wide registrations. */
-  owner: object | null;
+  /** The route entries that registered or adopted it; empty for app-wide registrations. */
+  owners: Set<object>;
 }
+
+// Ownership: what a route's binding registers belongs to that route. A second `lazyPut` of a
+// registered class (another binding, or a page registering a controller for the page it opens)
+// reuses the instance and adds its route as a co-owner; `adopt` does the same without a factory.
+// The instance closes when the last of its owners leaves the stack, so nothing is closed while a
+// page that uses it is still there. `put` always replaces.
 
 class ControllerRegistry {
   private readonly entries = new Map<Key<unknown>, Entry>();
@@ -25,14 +31,26 @@ class ControllerRegistry {
 
   put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
     this.delete(key, { force: true });
-    this.entries.set(key, { instance, permanent: options.permanent ?? false, owner: this.currentOwner });
+    this.entries.set(key, { instance, permanent: options.permanent ?? false, owners: this.ownerSet() });
     start(instance);
     return instance;
   }
 
   lazyPut<T>(key: Key<T>, factory: () => T): void {
-    if (this.entries.has(key)) return;
-    this.entries.set(key, { instance: undefined, factory, permanent: false, owner: this.currentOwner });
+    if (this.adopt(key)) return;
+    this.entries.set(key, { instance: undefined, factory, permanent: false, owners: this.ownerSet() });
+  }
+
+  /** Makes the route whose binding runs a co-owner of a registration; false when there is none. */
+  adopt<T>(key: Key<T>): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    if (this.currentOwner && entry.owners.size > 0) entry.owners.add(this.currentOwner);
+    return true;
+  }
+
+  private ownerSet(): Set<object> {
+    return new Set(this.currentOwner ? [this.currentOwner] : []);
   }
 
   isRegistered<T>(key: Key<T>): boolean {
@@ -75,10 +93,11 @@ class ControllerRegistry {
     }
   }
 
-  /** Closes and removes everything a route registered. */
+  /** The route leaves: what it alone owned is closed and removed. */
   releaseOwner(owner: object): void {
     for (const [key, entry] of [...this.entries]) {
-      if (entry.owner === owner) this.delete(key, { force: true });
+      if (!entry.owners.delete(owner)) continue;
+      if (entry.owners.size === 0) this.delete(key, { force: true });
     }
   }
 

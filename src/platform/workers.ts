@@ -1,4 +1,5 @@
 import { type IReactionDisposer, reaction } from 'mobx';
+import { Latest } from './latest';
 
 // Workers on observable values: `ever` runs on every change, `debounce` once the value has been
 // still for a while, `interval` at most once per period. Each returns its disposer.
@@ -9,12 +10,24 @@ export function ever<T>(read: () => T, run: (value: T) => void): Disposer {
   return reaction(read, run);
 }
 
-export function debounce<T>(read: () => T, run: (value: T) => void, ms: number): Disposer {
+export interface DebounceOptions {
+  /** Also signal once `ms` after the start with the value as it is then, as if it had changed. */
+  initial?: boolean;
+}
+
+export function debounce<T>(
+  read: () => T,
+  run: (value: T) => void,
+  ms: number,
+  options: DebounceOptions = {},
+): Disposer {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop: IReactionDisposer = reaction(read, (value) => {
+  const schedule = (value: () => T) => {
     clearTimeout(timer);
-    timer = setTimeout(() => run(value), ms);
-  });
+    timer = setTimeout(() => run(value()), ms);
+  };
+  const stop: IReactionDisposer = reaction(read, (value) => schedule(() => value));
+  if (options.initial) schedule(read);
   return () => {
     clearTimeout(timer);
     stop();
@@ -45,20 +58,46 @@ export function interval<T>(read: () => T, run: (value: T) => void, ms: number):
   };
 }
 
-/** Collects a controller's workers and timers so that its close step ends them all. */
+/**
+ * A controller's workers, timers and latest-answer guards, ended together in its close step.
+ * Anything added after the close is ended at once.
+ */
 export class Disposers {
   private readonly items: Disposer[] = [];
+  private closed = false;
 
-  add(disposer: Disposer): void {
-    this.items.push(disposer);
+  add(disposer: Disposer): Disposer {
+    if (this.closed) disposer();
+    else this.items.push(disposer);
+    return disposer;
   }
 
-  timer(ms: number, run: () => void, repeat = false): void {
-    const id = repeat ? setInterval(run, ms) : setTimeout(run, ms);
-    this.items.push(() => (repeat ? clearInterval(id) : clearTimeout(id)));
+  /** Runs `run` once after `ms`; the returned disposer cancels it early. */
+  after(ms: number, run: () => void): Disposer {
+    const id = setTimeout(run, ms);
+    return this.add(() => clearTimeout(id));
+  }
+
+  /** Runs `run` every `ms` until the close (or the returned disposer). */
+  every(ms: number, run: () => void): Disposer {
+    const id = setInterval(run, ms);
+    return this.add(() => clearInterval(id));
+  }
+
+  /** A latest-answer guard that drops every answer once the controller closes. */
+  latest(): Latest {
+    const latest = new Latest();
+    this.add(() => latest.close());
+    return latest;
+  }
+
+  /** Whether the owner has closed: answers arriving now must change nothing. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   disposeAll(): void {
+    this.closed = true;
     for (const dispose of this.items.splice(0)) dispose();
   }
 }

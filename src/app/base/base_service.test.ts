@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigator';
 import { KeyValueStore, type StoreBackend } from '../../platform/store';
@@ -113,15 +114,22 @@ describe('session service', () => {
     expect(store.read('token')).toBe('new');
   });
 
-  it('replaces the balance in place only when it changed', async () => {
-    const { service } = await started({ token: '"t"', member: '{"balance":5}' });
-    const before = service.memberVersion;
+  it('replaces the member when the balance changed, so what shows the balance rebuilds', async () => {
+    const { service } = await started({ token: '"t"', member: '{"balance":5,"name":"Robin"}' });
+    const shown: (number | null)[] = [];
+    const stop = reaction(
+      () => service.member.balance,
+      (balance) => shown.push(balance),
+    );
+    const before = service.member;
     vi.spyOn(BaseApi, 'balance').mockReturnValueOnce(answer(0, new LosslessNumber('5')));
     await service.getBalance();
-    expect(service.memberVersion).toBe(before);
+    expect(service.member).toBe(before);
     vi.spyOn(BaseApi, 'balance').mockReturnValueOnce(answer(0, new LosslessNumber('7.5')));
     await service.getBalance();
-    expect([service.member.balance, service.memberVersion]).toEqual([7.5, before + 1]);
+    stop();
+    expect(shown).toEqual([7.5]);
+    expect([before.balance, service.member.balance, service.member.name]).toEqual([5, 7.5, 'Robin']);
   });
 
   it('links relative paths to the API origin', async () => {

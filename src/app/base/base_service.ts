@@ -16,6 +16,9 @@ import {
 } from '../data/json';
 import { Config } from '../data/models/config_model';
 import { MemberInfo, SECRET_MASK, withoutSecrets } from '../data/models/member_model';
+import { copyRecord } from '../data/record';
+import { Routes } from '../routes/routes';
+import { asRecord, call, outcomeOf } from './answer';
 import { BaseApi } from './base_api';
 import { MarketClient } from './market_client';
 import { connectSession, type SessionPort } from './session_port';
@@ -39,8 +42,6 @@ export class BaseService implements SessionPort {
   unread = false;
   notifyCount = 0;
   support = '';
-  /** Bumped when `member` changes in place, so that its readers rebuild. */
-  memberVersion = 0;
 
   private stopLanguageWorker: (() => void) | null = null;
 
@@ -53,7 +54,6 @@ export class BaseService implements SessionPort {
       lang: observable,
       unread: observable,
       support: observable,
-      memberVersion: observable,
     });
   }
 
@@ -134,7 +134,7 @@ export class BaseService implements SessionPort {
       const elapsed = Date.now() - start;
       if (elapsed < 1000) await sleep(1000 - elapsed);
       if (loaded) {
-        if (navigator.current !== '/home') navigator.offAll('/home');
+        if (navigator.current !== '/home') Routes.offAll('/home');
         return;
       }
     } else {
@@ -145,7 +145,7 @@ export class BaseService implements SessionPort {
       this.token = '';
     });
     void this.box.remove('token');
-    navigator.offAll('/login');
+    Routes.offAll('/login');
   }
 
   /**
@@ -167,7 +167,7 @@ export class BaseService implements SessionPort {
     }
     void this.box.write('token', token);
     void this.box.writeText('member', stringifyJson(member.toJson()));
-    navigator.offAll('/home');
+    Routes.offAll('/home');
     return true;
   }
 
@@ -177,47 +177,40 @@ export class BaseService implements SessionPort {
     runInAction(() => {
       this.token = '';
     });
-    navigator.offAll('/login');
+    Routes.offAll('/login');
   }
 
   /** Refreshes the member record; only the server's refusal ends the session. */
   async info(): Promise<void> {
     const answer = await BaseApi.info();
-    if (answer.code === 8 || answer.code === 9) return;
-    if (!answer.ok || !isJsonObject(answer.data)) {
-      if (!answer.ok) void this.logout();
+    const outcome = outcomeOf(answer, asRecord(MemberInfo));
+    if (!outcome.ok) {
+      if (outcome.refused) void this.logout();
       return;
     }
-    try {
-      const member = withoutSecrets(MemberInfo.fromJson(answer.data));
-      runInAction(() => {
-        this.member = member;
-      });
-      void this.box.writeText('member', stringifyJson(maskStored(answer.data)));
-    } catch (error) {
-      console.error(error);
-    }
+    const member = withoutSecrets(outcome.value);
+    runInAction(() => {
+      this.member = member;
+    });
+    if (isJsonObject(answer.data)) void this.box.writeText('member', stringifyJson(maskStored(answer.data)));
   }
 
+  /** Loads the server configuration; an answer that is no record keeps the one in force. */
   async getConfig(): Promise<boolean> {
     const answer = await BaseApi.config();
-    if (!answer.ok) {
-      Overlay.showError(answer.msg ?? translate(this.lang, 'net_err'));
+    if (answer.ok && !isJsonObject(answer.data)) return true;
+    const outcome = outcomeOf(answer, asRecord(Config), 'net_err');
+    if (!outcome.ok) {
+      Overlay.showError(outcome.message);
       return false;
     }
-    try {
-      const config = isJsonObject(answer.data) ? Config.fromJson(answer.data) : new Config();
-      runInAction(() => {
-        this.config = config;
-        const support = config.stock?.support;
-        if (support !== null && support !== undefined) this.support = support;
-      });
-      return true;
-    } catch (error) {
-      console.error(error);
-      Overlay.showError('Network Error');
-      return false;
-    }
+    const config = outcome.value;
+    runInAction(() => {
+      this.config = config;
+      const support = config.stock?.support;
+      if (support !== null && support !== undefined) this.support = support;
+    });
+    return true;
   }
 
   async getBalance(): Promise<void> {
@@ -225,9 +218,9 @@ export class BaseService implements SessionPort {
     if (!answer.ok || !isJsonNumber(answer.data)) return;
     const balance = toNumber(answer.data);
     if (balance === null || balance === this.member.balance) return;
+    // The member is a value: a new record, so every view that shows the balance rebuilds.
     runInAction(() => {
-      this.member.balance = balance;
-      this.memberVersion++;
+      this.member = copyRecord(this.member, { balance });
     });
   }
 
@@ -248,22 +241,11 @@ export class BaseService implements SessionPort {
     return openSupport(this.support, this.member.agent);
   }
 
+  /** Loads a stock's overview under the overlay and opens its quote page. */
   async toQuote(code: string): Promise<void> {
-    void Overlay.show();
-    try {
-      const answer = await BaseApi.uOverview(code);
-      if (!answer.ok) {
-        Overlay.showError(answer.msg);
-        return;
-      }
-      const { Uuoverview } = await import('../data/models/uuoverview_model');
-      if (!isJsonObject(answer.data)) throw new TypeError('Overview is not an object');
-      void navigator.push('/quote', Uuoverview.fromJson(answer.data));
-      await Overlay.dismiss();
-    } catch (error) {
-      console.error(error);
-      await Overlay.dismiss();
-    }
+    const { Uuoverview } = await import('../data/models/uuoverview_model');
+    const outcome = await call(() => BaseApi.uOverview(code), asRecord(Uuoverview), { overlay: true });
+    if (outcome.ok) void Routes.to('/quote', outcome.value);
   }
 
   link(path: string): string {

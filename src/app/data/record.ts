@@ -139,6 +139,19 @@ export function setReal<R extends RecordBase, K extends keyof R & string>(
   realsOf(rec).add(key);
 }
 
+/**
+ * A new record of the same class with `changes` applied: a controller replaces a record it holds
+ * instead of changing it in place, so every view that reads the field rebuilds. Nested records and
+ * lists are shared (they are values too); number kinds are kept.
+ */
+export function copyRecord<R extends RecordBase>(rec: R, changes: Partial<R> = {}): R {
+  const copy = new (rec.constructor as new () => R)();
+  Object.assign(copy, rec, changes);
+  const reals = rec[REALS];
+  if (reals) for (const key of reals) realsOf(copy).add(key);
+  return copy;
+}
+
 export function isReal(rec: RecordBase, key: string): boolean {
   return rec[REALS]?.has(key) ?? false;
 }

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../platform/navigator';
+import type { RouteDef, ScreenModule } from '../../platform/navigator';
 import { CheckAuthMiddleware, MustAuthMiddleware } from '../middleware/auth_middleware';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
@@ -8,7 +8,8 @@ import { RootBinding } from '../modules/root/bindings/root_binding';
 import { LoginView } from '../modules/root/views/login_view';
 import { RegisterView } from '../modules/root/views/register_view';
 import { RootView } from '../modules/root/views/root_view';
-import { pendingBinding, placeholderPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
+import type { RouteName } from './routes';
 
 const must = MustAuthMiddleware;
 
@@ -26,47 +27,55 @@ export class AppPages {
   }
 }
 
-function buildRoutes(): RouteDef[] {
-  const page = (path: string, title: string, extra: Partial<RouteDef> = {}): RouteDef => ({
-    path,
-    page: placeholderPage(title),
-    transition: 'fadeIn',
-    ...extra,
-  });
-  const screen = (path: string, title: string, guard = must): RouteDef =>
-    page(path, title, { binding: pendingBinding, guard });
-  return [
-    page('/sell', 'Sell', { guard: must }),
-    page('/sub', 'Grab order', { guard: must }),
-    page('/block/info', 'Block trade order', { guard: must }),
-    page('/notify/info', 'Notice', { guard: must }),
-    page('/auction', 'Auction bid', { guard: must }),
-    page('/trade', 'Trade', { guard: must }),
-    page('/image/view', 'Image', { guard: must }),
-    page('/advert/info', 'Advert', { guard: must }),
-    page('/article/info', 'Article', { guard: must }),
-    page('/bank/info', 'Bank card', { guard: must }),
-    page('/apply', 'Subscription', { guard: must }),
-    page('/withdraw/info', 'Withdrawal order', { guard: must }),
-    page('/deposit/info', 'Deposit order', { guard: must }),
-    { path: '/root', page: RootView, binding: RootBinding, transition: 'fadeIn' },
-    {
-      path: '/login',
-      page: LoginView,
-      binding: LoginBinding,
-      guard: CheckAuthMiddleware,
-      transition: 'fadeIn',
-    },
-    {
-      path: '/register',
-      page: RegisterView,
-      binding: RegisterBinding,
-      guard: CheckAuthMiddleware,
-      transition: 'fadeIn',
-    },
+type Route<N extends RouteName> = RouteDef & { path: N };
+
+/** A route under a checked name; a fade-in unless told otherwise. */
+const route = <N extends RouteName>(path: N, def: Omit<RouteDef, 'path'>): Route<N> => ({
+  path,
+  transition: 'fadeIn',
+  ...def,
+});
+
+/**
+ * A screen loaded on first use, in a chunk of its own; until its module arrives (or when there is
+ * none yet) a titled empty page stands in.
+ */
+const screen = <N extends RouteName>(
+  path: N,
+  title: string,
+  load?: () => Promise<ScreenModule>,
+  extra: Partial<RouteDef> = {},
+): Route<N> => route(path, { page: placeholderPage(title), load, guard: must, ...extra });
+
+function buildRoutes() {
+  const table = [
+    screen('/sell', 'Sell'),
+    screen('/sub', 'Grab order'),
+    screen('/block/info', 'Block trade order'),
+    screen('/notify/info', 'Notice', async () => ({
+      page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
+    })),
+    screen('/auction', 'Auction bid'),
+    screen('/trade', 'Trade'),
+    screen('/image/view', 'Image', async () => ({
+      page: (await import('../modules/widgets/image_view_widget')).ImageViewWidget,
+    })),
+    screen('/advert/info', 'Advert', async () => ({
+      page: (await import('../modules/widgets/advert_info_widget')).AdvertInfoWidget,
+    })),
+    screen('/article/info', 'Article', async () => ({
+      page: (await import('../modules/widgets/article_info_widget')).ArticleInfoWidget,
+    })),
+    screen('/bank/info', 'Bank card'),
+    screen('/apply', 'Subscription'),
+    screen('/withdraw/info', 'Withdrawal order'),
+    screen('/deposit/info', 'Deposit order'),
+    route('/root', { page: RootView, binding: RootBinding }),
+    route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
+    route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
     screen('/industry', 'Industry'),
     screen('/index', 'Index'),
-    { path: '/home', page: HomeView, binding: HomeBinding, guard: must, transition: 'fadeIn' },
+    route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
     screen('/icb', 'ICB'),
@@ -75,7 +84,13 @@ function buildRoutes(): RouteDef[] {
     screen('/hq', 'Market'),
     screen('/rm', 'Trending'),
     screen('/cc', 'Positions'),
-    screen('/tz', 'Inbox'),
+    screen('/tz', 'Inbox', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/tz/views/tz_view'),
+        import('../modules/home/tz/bindings/tz_binding'),
+      ]);
+      return { page: view.TzView, binding: binding.TzBinding };
+    }),
     screen('/wd', 'Account'),
     screen('/bank', 'Bank cards'),
     screen('/profile', 'Profile'),
@@ -87,6 +102,11 @@ function buildRoutes(): RouteDef[] {
     screen('/xg', 'IPO'),
     screen('/query', 'Search'),
     screen('/auction', 'Auction'),
-    { ...screen('/currency', 'Currency'), transition: 'fade' },
+    screen('/currency', 'Currency', undefined, { transition: 'fade' }),
   ];
+  // Every name of `RouteArgs` has an entry: a missing one fails to compile here.
+  const everyNameRouted: [Exclude<RouteName, (typeof table)[number]['path']>] extends [never] ? true : false =
+    true;
+  void everyNameRouted;
+  return table;
 }

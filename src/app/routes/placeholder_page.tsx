@@ -19,6 +19,3 @@ export function placeholderPage(title: string): ComponentType {
   PlaceholderPage.displayName = `Placeholder(${title})`;
   return PlaceholderPage;
 }
-
-/** A binding whose controller arrives with its screen. */
-export const pendingBinding = () => {};

@@ -10,7 +10,6 @@ import { BaseService } from '../../base/base_service';
 export class HqController {}
 export class RmController {}
 export class CcController {}
-export class TzController {}
 export class WdController {}
 
 function TabPage({ title, children }: { title: string; children?: React.ReactNode }) {
@@ -39,11 +38,6 @@ export const RmView = observer(function RmView() {
 export const CcView = observer(function CcView() {
   Get.find(CcController);
   return <TabPage title={tr('trade')} />;
-});
-
-export const TzView = observer(function TzView() {
-  Get.find(TzController);
-  return <TabPage title={tr('Inbox')} />;
 });
 
 /** The account tab holds the logout control. */

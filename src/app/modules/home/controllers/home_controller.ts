@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
@@ -35,25 +33,24 @@ export function integerOf(data: JsonValue): number | null {
 }
 
 export class HomeController implements Lifecycle {
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The notice poll's handle; it ends with the controller. */
+  timer: (() => void) | null = null;
   pageController: PageController | null = new PageController(0);
   tabIndex = 0;
-  private readonly workers = new Disposers();
-  private closed = false;
+  private readonly disposers = new Disposers();
 
   constructor() {
     makeObservable(this, { tabIndex: observable, selectTab: action });
   }
 
   onInit(): void {
-    this.workers.add(
+    this.disposers.add(
       ever(
         () => this.tabIndex,
         (index) => this.barIndexChange(index),
       ),
     );
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = setInterval(() => void this.syncNotify(), NOTICE_POLL_MS);
+    this.timer = this.disposers.every(NOTICE_POLL_MS, () => void this.syncNotify());
   }
 
   selectTab(index: number): void {
@@ -68,43 +65,22 @@ export class HomeController implements Lifecycle {
   async syncNotify(): Promise<void> {
     try {
       const answer = await BaseApi.count();
-      if (this.closed || !answer.ok) return;
+      if (this.disposers.isClosed || !answer.ok) return;
       const count = integerOf(answer.data);
       const service = Get.find(BaseService);
       if (count === null || count <= service.notifyCount) return;
       service.notifyCount = count;
       service.setUnread(true);
-      await showSnackbar(tr('unread_msg'), tr('check_inbox'));
+      await Overlay.snackbar(tr('unread_msg'), tr('check_inbox'));
     } catch (error) {
-      if (!this.closed) Overlay.showError(tr('error', { d: String(error) }));
+      if (!this.disposers.isClosed) Overlay.showError(tr('error', { d: String(error) }));
     }
   }
 
   onClose(): void {
-    this.closed = true;
-    if (this.timer !== null) clearInterval(this.timer);
+    this.disposers.disposeAll();
     this.timer = null;
-    this.workers.disposeAll();
     this.pageController?.dispose();
     this.pageController = null;
   }
-}
-
-let toastDefined = false;
-
-/** A title and a message at the top of the screen for a few seconds. */
-async function showSnackbar(title: string, message: string): Promise<void> {
-  if (!toastDefined) {
-    defineToast();
-    toastDefined = true;
-  }
-  const snackbar = await toastController.create({
-    header: title,
-    message,
-    duration: 3000,
-    position: 'top',
-    cssClass: 'app-snackbar',
-    swipeGesture: 'vertical',
-  });
-  await snackbar.present();
 }

@@ -12,14 +12,18 @@ import {
   personCircleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, Suspense, useState } from 'react';
 import { type TrKey, tr } from '../../../../lang/lang';
+import { lazyView } from '../../../../platform/lazy_view';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { HomeController } from '../controllers/home_controller';
-import { CcView, HqView, RmView, TzView, WdView } from '../tabs_placeholder';
+import { CcView, HqView, RmView, WdView } from '../tabs_placeholder';
 import './home_view.css';
+
+// Each tab's screen module loads when the tab is first shown.
+const TzView = lazyView(async () => (await import('../tz/views/tz_view')).TzView);
 
 interface Tab {
   page: ComponentType;
@@ -55,14 +59,18 @@ export const HomeView = observer(function HomeView() {
             if (!kept.has(index)) return null;
             return (
               <KeepAliveWidget key={tab.label} active={index === page}>
-                <Page />
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
               </KeepAliveWidget>
             );
           }
           if (index !== page) return null;
           return (
             <div key={tab.label} className="home-page" data-tab={index}>
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           );
         })}

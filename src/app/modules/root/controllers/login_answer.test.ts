@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../data/json';
-import { BaseResponse } from '../../../data/response/base_response';
-import { refusalText, sessionOf } from './login_answer';
+import { sessionOf } from './login_answer';
 
 describe('sessionOf', () => {
   it.each([
@@ -13,15 +12,8 @@ describe('sessionOf', () => {
     ['no object at all', '"t1"', null],
     ['null data', 'null', null],
   ])('%s', (_case, json, token) => {
-    expect(sessionOf(parseJson(json))?.token ?? null).toBe(token);
-  });
-});
-
-describe('refusalText', () => {
-  it("shows the server's message, or a generic error with the code when it has none", () => {
-    expect(refusalText(new BaseResponse(7, null, 'Incorrect phone number or password'))).toBe(
-      'Incorrect phone number or password',
-    );
-    expect(refusalText(new BaseResponse(7, null, '  '))).toBe('Error\n7');
+    const read = () => sessionOf(parseJson(json)).token;
+    if (token === null) expect(read).toThrow();
+    else expect(read()).toBe(token);
   });
 });

@@ -3,12 +3,12 @@ import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
 import { Get } from '../../../../platform/registry';
+import { call } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
-import type { BaseResponse } from '../../../data/response/base_response';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isPassword, isPhone } from './credential_checks';
-import { refusalText, sessionOf } from './login_answer';
+import { sessionOf } from './login_answer';
 
 export class LoginController implements Lifecycle {
   readonly phone = new TextFieldController();
@@ -30,20 +30,11 @@ export class LoginController implements Lifecycle {
     this.password.setText(password);
     if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
     if (!isPassword(password)) return Overlay.showError(tr('length_password'));
-    void Overlay.show();
-    let answer: BaseResponse;
-    try {
-      answer = await BaseApi.login(phone, password);
-    } catch (error) {
-      console.error(error);
-      return Overlay.showError('Network Error');
-    }
-    if (!answer.ok) return Overlay.showError(refusalText(answer));
     // Only an answer that opens a session counts as a success.
-    const session = sessionOf(answer.data);
-    if (!session) return Overlay.showError('Network Error');
+    const outcome = await call(() => BaseApi.login(phone, password), sessionOf, { overlay: true });
+    if (!outcome.ok) return;
     Overlay.showSuccess(tr('successfully'));
-    await Get.find(BaseService).login(session.token, session.member);
+    await Get.find(BaseService).login(outcome.value.token, outcome.value.member);
   };
 
   onClose(): void {

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../lang/lang';
+import { goBack } from '../../../../platform/navigator';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
+import { call, ignoreData } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
-import type { BaseResponse } from '../../../data/response/base_response';
 import { TextFieldController } from '../../widgets/outline_input_widget';
-import { goBack, isNickname, isPassword, isPhone } from './credential_checks';
-import { refusalText } from './login_answer';
+import { isNickname, isPassword, isPhone } from './credential_checks';
 
 export class RegisterController implements Lifecycle {
   readonly phone = new TextFieldController();
@@ -32,15 +32,12 @@ export class RegisterController implements Lifecycle {
     if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
     if (!isPassword(password)) return Overlay.showError(tr('length_password'));
     if (!isNickname(nickname)) return Overlay.showError(tr('length_nickname'));
-    void Overlay.show();
-    let answer: BaseResponse;
-    try {
-      answer = await BaseApi.register(phone, password, nickname, this.inviteCode.text);
-    } catch (error) {
-      console.error(error);
-      return Overlay.showError('Network Error');
-    }
-    if (!answer.ok) return Overlay.showError(refusalText(answer));
+    const outcome = await call(
+      () => BaseApi.register(phone, password, nickname, this.inviteCode.text),
+      ignoreData,
+      { overlay: true },
+    );
+    if (!outcome.ok) return;
     for (const field of fields) field.clear();
     Overlay.showSuccess(tr('successfully'));
     goBack();

@@ -2,9 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import logo from '../../../../assets/images/logo-t.svg';
+import { goBack } from '../../../../platform/navigator';
 import { LangIcon, ThemeIcon } from '../../../base/base_controls';
 import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
-import { dismissKeyboard, goBack } from '../controllers/credential_checks';
+import { dismissKeyboard } from '../controllers/credential_checks';
 import './root_screens.css';
 
 /** The frame of the login and registration screens: logo header, form card, switch line. */

@@ -1,9 +1,9 @@
 import { callOutline, codeSlashOutline, happyOutline, keyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
+import { goBack } from '../../../../platform/navigator';
 import { Get } from '../../../../platform/registry';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
-import { goBack } from '../controllers/credential_checks';
 import { RegisterController } from '../controllers/register_controller';
 import { AuthLayout, EyeButton } from './auth_layout';
 

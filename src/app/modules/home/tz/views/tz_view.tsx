@@ -1,0 +1,65 @@
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { cellularOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../lang/lang';
+import { Get } from '../../../../../platform/registry';
+import { ThemeIcon } from '../../../../base/base_controls';
+import type { NoticeInfo } from '../../../../data/models/notice_model';
+import { Routes } from '../../../../routes/routes';
+import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
+import { TzController } from '../controllers/tz_controller';
+import { NoticeParts } from './notice_parts';
+import './tz_view.css';
+
+export function openNotice(notice: NoticeInfo): void {
+  void Routes.to('/notify/info', notice);
+}
+
+/** The inbox: pull to refresh, more notices near the end, a card per notice. */
+export const TzView = observer(function TzView() {
+  const c = Get.find(TzController);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonIcon className="tz-lead" icon={cellularOutline} aria-hidden="true" />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{tr('Inbox')}</IonTitle>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <RefreshDataWidget
+        refreshController={c.refreshController}
+        onRefresh={c.syncData}
+        onLoad={c.onLoad}
+        refreshOnStart
+      >
+        <ul className="tz-list">
+          {c.notices.map((notice, index) => (
+            <li key={notice.ID ?? `n${index}`}>{buildSystemCard(notice)}</li>
+          ))}
+        </ul>
+      </RefreshDataWidget>
+    </>
+  );
+});
+
+/** One notice card; a tap outside its cover and link opens the notice page. */
+function buildSystemCard(notice: NoticeInfo) {
+  return (
+    <article
+      className="notice-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => openNotice(notice)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') openNotice(notice);
+      }}
+    >
+      <NoticeParts notice={notice} />
+    </article>
+  );
+}
