@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import logo from '../../../../assets/images/logo-t.svg';
-import { LangIcon, ThemeIcon } from '../../../base/base_controls';
 import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
+import { LangIcon, ThemeIcon } from '../../widgets/theme_language_controls';
 import { dismissKeyboard, goBack } from '../controllers/credential_checks';
 import './root_screens.css';
 

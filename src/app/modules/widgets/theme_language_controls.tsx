@@ -11,10 +11,10 @@ import {
 import { chevronDown, colorPaletteOutline, languageOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useState } from 'react';
-import { chineseLang, offeredLanguages, tr } from '../../lang/lang';
-import { Get } from '../../platform/registry';
-import { LongPressWidget } from '../modules/widgets/long_press_widget';
-import { BaseService, THEME_MODES, type ThemeMode } from './base_service';
+import { chineseLang, offeredLanguages, tr } from '../../../lang/lang';
+import { Get } from '../../../platform/registry';
+import { BaseService, THEME_MODES, type ThemeMode } from '../../base/base_service';
+import { LongPressWidget } from './long_press_widget';
 
 // The ready-made theme and language controls that title bars and the profile page carry.
 
