@@ -8,12 +8,12 @@ import type { SandboxState } from '../../state/state';
 export function registerInfoRoutes(api: SandboxApi, _state: SandboxState) {
   api.get('/app/info/notice', ({ state, user, query }) => {
     // Notices about fund movements nest the latest record, which the wallet seeds.
-    walletOf(state, user!);
-    const page = paged(noticesOf(state, user!), query, 10);
+    walletOf(state, user);
+    const page = paged(noticesOf(state, user), query, 10);
     return ok({ ...page, list: page.list.map((row) => noticeJson(state, row)) });
   });
 
-  api.get('/app/info/count', ({ state, user }) => ok(noticesOf(state, user!).length));
+  api.get('/app/info/count', ({ state, user }) => ok(noticesOf(state, user).length));
 
   api.get('/app/info/advert', ({ query }) => {
     const page = paged(ADVERTS, query, 50);
