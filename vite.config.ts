@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+// The lab pages drive single widgets and the chart in the browser tests; only the e2e build carries them.
+const LAB_PAGES = { chart_lab: 'chart_lab.html', widget_lab: 'widget_lab.html' };
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
@@ -10,7 +13,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      input: { main: 'index.html', chart_lab: 'chart_lab.html', widget_lab: 'widget_lab.html' },
+      input: { main: 'index.html', ...(mode === 'e2e' ? LAB_PAGES : {}) },
       treeshake: {
         // Ionic's component modules register custom elements only when imported by name;
         // without this the whole component set ends up in the bundle.
@@ -18,4 +21,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -6,6 +6,7 @@ import './app/base/app_styles';
 import { BaseProvider } from './app/base/base_provider';
 import { BaseService } from './app/base/base_service';
 import { applyTheme, BaseTheme } from './app/base/base_theme';
+import { provideInAppPage } from './app/base/support';
 import { AppPages } from './app/routes/app_pages';
 import { installBackHandling } from './platform/back_button';
 import { navigator } from './platform/navigator';
@@ -26,6 +27,7 @@ async function main() {
 
   const service = Get.put(BaseService, new BaseService(box), { permanent: true });
   navigator.configure(AppPages.routes);
+  provideInAppPage(() => import('./app/modules/widgets/webview_widget').then((m) => m.WebviewWidget));
 
   const systemDark = matchMedia('(prefers-color-scheme: dark)');
   const themeNow = () => applyTheme(service.isDark() ? BaseTheme.dark : BaseTheme.light);
@@ -41,7 +43,9 @@ async function main() {
   }
   installBackHandling();
   navigator.offAll('/root');
-  createRoot(document.getElementById('root')!).render(
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
     <IonApp>
       <NavigatorView />
     </IonApp>,

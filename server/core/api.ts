@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MemberRow } from '../state/members';
 import type { SandboxState } from '../state/state';
 import { decipher, encipher } from './cipher';
 import { isObject, type Json, type JsonObject, parseJson, toJsonText } from './json';
@@ -11,23 +12,42 @@ export interface Reply {
   msg?: string;
 }
 
-export interface Ctx {
+interface CtxBase {
   state: SandboxState;
-  /** The logged-in member's phone, when the request carried a valid token. */
-  user: string | null;
-  token: string | null;
   body: JsonObject;
   query: Record<string, string | string[]>;
   lang: string;
   request: FastifyRequest;
 }
 
-export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
-
-interface RouteOptions {
-  /** The route needs a logged-in member (default true). */
-  auth?: boolean;
+/** What an authenticated route (the default) gets: the logged-in member, resolved. */
+export interface Ctx extends CtxBase {
+  /** The logged-in member's phone. */
+  user: string;
+  token: string;
+  member: MemberRow;
 }
+
+/** What a public route (`{ auth: false }`) gets: the member's phone only if a valid token came along. */
+export interface PublicCtx extends CtxBase {
+  user: string | null;
+  token: string | null;
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+export type PublicHandler = (ctx: PublicCtx) => Reply | Promise<Reply>;
+
+/** Marks a route that answers without a logged-in member. */
+export interface PublicRoute {
+  auth: false;
+}
+
+type Route = { auth: true; handler: Handler } | { auth: false; handler: PublicHandler };
+
+const routeOf = (handler: Handler | PublicHandler, options?: PublicRoute): Route =>
+  options?.auth === false
+    ? { auth: false, handler: handler as PublicHandler }
+    : { auth: true, handler: handler as Handler };
 
 export const ok = (data: unknown = null): Reply => ({ code: 0, data, msg: 'success' });
 export const fail = (msg: string, code = 1): Reply => ({ code, data: null, msg });
@@ -41,20 +61,30 @@ export class SandboxApi {
     private readonly state: SandboxState,
   ) {}
 
-  get(path: string, handler: Handler, options: RouteOptions = {}) {
-    this.app.get(path, (request, reply) => this.handle(path, request, reply, handler, options, false));
+  /** An authenticated route, or a public one with `{ auth: false }`. */
+  get(path: string, handler: Handler): void;
+  get(path: string, handler: PublicHandler, options: PublicRoute): void;
+  get(path: string, handler: Handler | PublicHandler, options?: PublicRoute) {
+    const route = routeOf(handler, options);
+    this.app.get(path, (request, reply) => this.handle(path, request, reply, route, false));
   }
 
-  post(path: string, handler: Handler, options: RouteOptions = {}) {
-    this.app.post(path, (request, reply) => this.handle(path, request, reply, handler, options, true));
+  post(path: string, handler: Handler): void;
+  post(path: string, handler: PublicHandler, options: PublicRoute): void;
+  post(path: string, handler: Handler | PublicHandler, options?: PublicRoute) {
+    const route = routeOf(handler, options);
+    this.app.post(path, (request, reply) => this.handle(path, request, reply, route, true));
   }
 
   /** A route whose request is not enveloped (the multipart upload); its answer still is. */
-  raw(method: 'GET' | 'POST', path: string, handler: Handler, options: RouteOptions = {}) {
+  raw(method: 'GET' | 'POST', path: string, handler: Handler): void;
+  raw(method: 'GET' | 'POST', path: string, handler: PublicHandler, options: PublicRoute): void;
+  raw(method: 'GET' | 'POST', path: string, handler: Handler | PublicHandler, options?: PublicRoute) {
+    const route = routeOf(handler, options);
     this.app.route({
       method,
       url: path,
-      handler: (request, reply) => this.handle(path, request, reply, handler, options, false),
+      handler: (request, reply) => this.handle(path, request, reply, route, false),
     });
   }
 
@@ -62,11 +92,24 @@ export class SandboxApi {
     path: string,
     request: FastifyRequest,
     reply: FastifyReply,
-    handler: Handler,
-    options: RouteOptions,
+    route: Route,
     enveloped: boolean,
   ) {
     const state = this.state;
+    // Every request is recorded, those the misbehaviour switch spoils too.
+    const headers = request.headers;
+    const token = typeof headers['x-token'] === 'string' ? headers['x-token'] : null;
+    const lang = typeof headers['x-lang'] === 'string' ? headers['x-lang'] : '';
+    const capture = {
+      method: request.method,
+      path,
+      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
+      headers: { 'x-lang': lang, 'x-code': String(headers['x-code'] ?? ''), 'x-token': token },
+      body: null as string | null,
+    };
+    state.captured.push(capture);
+    if (state.captured.length > 200) state.captured.shift();
+
     const fault = state.misbehaviour;
     const faulty = applies(fault, path);
     if (faulty && fault.times > 0) fault.times--;
@@ -82,18 +125,6 @@ export class SandboxApi {
         .type('text/html')
         .send(`<html><body><h1>${status} Bad Gateway</h1></body></html>`);
     }
-
-    const headers = request.headers;
-    const token = typeof headers['x-token'] === 'string' ? headers['x-token'] : null;
-    const lang = typeof headers['x-lang'] === 'string' ? headers['x-lang'] : '';
-    const capture = {
-      method: request.method,
-      path,
-      headers: { 'x-lang': lang, 'x-code': String(headers['x-code'] ?? ''), 'x-token': token },
-      body: null as string | null,
-    };
-    state.captured.push(capture);
-    if (state.captured.length > 200) state.captured.shift();
 
     let result: Reply;
     if (headers['x-code'] !== CLIENT_CODE) {
@@ -118,18 +149,14 @@ export class SandboxApi {
       }
       const user = token ? state.userOfToken(token) : null;
       if (bad) result = bad;
-      else if (options.auth !== false && !user) result = fail('Please log in again', 401);
       else {
         try {
-          result = await handler({
-            state,
+          result = await this.answer(
+            route,
+            { state, body, query: request.query as Ctx['query'], lang, request },
             user,
             token,
-            body,
-            query: request.query as Record<string, string | string[]>,
-            lang,
-            request,
-          });
+          );
         } catch (error) {
           request.log.error(error);
           result = fail('Server error', 500);
@@ -161,5 +188,13 @@ export class SandboxApi {
       return reply.send(toJsonText({ type: 'Error', data: answer }));
     }
     return reply.send(toJsonText({ type: 'Base', data: encipher(answer, path) }));
+  }
+
+  /** Runs the route's handler; an authenticated route without a member answers "log in again". */
+  private answer(route: Route, base: CtxBase, user: string | null, token: string | null) {
+    if (!route.auth) return route.handler({ ...base, user, token });
+    const member = user === null ? undefined : base.state.members.get(user);
+    if (user === null || token === null || !member) return fail('Please log in again', 401);
+    return route.handler({ ...base, user, token, member });
   }
 }

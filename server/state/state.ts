@@ -11,6 +11,8 @@ interface Session {
 export interface Captured {
   method: string;
   path: string;
+  /** The query text as sent, in its order. */
+  query: string;
   headers: Record<string, string | null>;
   /** The deciphered request body text. */
   body: string | null;

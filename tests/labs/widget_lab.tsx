@@ -5,11 +5,8 @@ import '../../src/app/base/app_styles';
 import { BaseService } from '../../src/app/base/base_service';
 import { isJsonObject, parseJson } from '../../src/app/data/json';
 import { AdvertInfo } from '../../src/app/data/models/advert_model';
-import { AdvertInfoWidget } from '../../src/app/modules/widgets/advert_info_widget';
 import { AdvertTextWidget } from '../../src/app/modules/widgets/advert_text_widget';
-import { ArticleInfoWidget } from '../../src/app/modules/widgets/article_info_widget';
 import { CircularSeekBarWidget } from '../../src/app/modules/widgets/circular_seek_bar_widget';
-import { ImageViewWidget } from '../../src/app/modules/widgets/image_view_widget';
 import { ReadMoreTextWidget } from '../../src/app/modules/widgets/read_more_text_widget';
 import { ScrollLoopWidget } from '../../src/app/modules/widgets/scroll_loop_widget';
 import { StepperCounterWidget } from '../../src/app/modules/widgets/stepper_counter_widget';
@@ -23,6 +20,7 @@ import {
   type WordCloudSetting,
 } from '../../src/app/modules/widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../src/app/modules/widgets/word_cloud_tap_view';
+import { AppPages } from '../../src/app/routes/app_pages';
 import { navigator } from '../../src/platform/navigator';
 import { NavigatorView } from '../../src/platform/navigator_view';
 import { Get } from '../../src/platform/registry';
@@ -246,11 +244,11 @@ function LabPage() {
   }
 }
 
+// The app's own routes, so its pages open here as they open in the app; the lab has no session,
+// so their session guards are left out.
 navigator.configure([
   { path: '/lab', page: LabPage },
-  { path: '/advert/info', page: AdvertInfoWidget },
-  { path: '/image/view', page: ImageViewWidget },
-  { path: '/article/info', page: ArticleInfoWidget },
+  ...AppPages.routes.map((route) => ({ ...route, guard: undefined })),
 ]);
 navigator.offAll('/lab');
 const w = params.get('w');

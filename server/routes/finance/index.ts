@@ -54,7 +54,7 @@ function bankCard(state: SandboxState, user: string, id: number | null) {
 /** Deposits, withdrawals, frozen funds, channels and currency exchanges under /app/finance. */
 export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   api.get('/app/finance/payment', ({ state, user, query }) =>
-    ok(orderPage(walletOf(state, user!).payments, query, paymentJson)),
+    ok(orderPage(walletOf(state, user).payments, query, paymentJson)),
   );
 
   api.post('/app/finance/payment', ({ state, user, body }) => {
@@ -64,10 +64,10 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     if (amount === null || amount < channel.minimum || amount > channel.maximum) {
       return fail(`Amount must be between ${channel.minimum} and ${channel.maximum}`);
     }
-    const wallet = walletOf(state, user!);
+    const wallet = walletOf(state, user);
     const row = paymentRow(
       nextFinanceId(state),
-      user!,
+      user,
       channel,
       amount,
       orderCode('py'),
@@ -82,7 +82,7 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
 
   api.post('/app/finance/changePayment', ({ state, user, body }) => {
     const code = str(body.code);
-    const row = walletOf(state, user!).payments.find((p) => p.code === code);
+    const row = walletOf(state, user).payments.find((p) => p.code === code);
     if (!row) return fail('Order not found');
     const screenshot = str(body.screenshot);
     if (!screenshot) return fail('Upload a screenshot first');
@@ -93,27 +93,26 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   });
 
   api.get('/app/finance/withdraw', ({ state, user, query }) =>
-    ok(orderPage(walletOf(state, user!).withdrawals, query, withdrawJson)),
+    ok(orderPage(walletOf(state, user).withdrawals, query, withdrawJson)),
   );
 
-  api.post('/app/finance/withdraw', ({ state, user, body }) => {
-    const member = state.members.get(user!)!;
-    const card = bankCard(state, user!, whole(body.actual));
+  api.post('/app/finance/withdraw', ({ state, user, member, body }) => {
+    const card = bankCard(state, user, whole(body.actual));
     if (!card) return fail('Choose a bank card');
     const pin = (str(body.secret) ?? '').trim();
     if (member.pin === '') return fail('Set a trade PIN first');
     if (pin !== member.pin) return fail('Trade PIN Error');
     const amount = num(body.amount);
     if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
-    if (amount > balanceOf(state, user!)) return fail('Insufficient balance');
-    const wallet = walletOf(state, user!);
+    if (amount > balanceOf(state, user)) return fail('Insufficient balance');
+    const wallet = walletOf(state, user);
     const at = new Date().toISOString();
     const cost = cents(amount * WITHDRAW_FEE_RATE);
     const row = {
       ID: nextFinanceId(state),
       CreatedAt: at,
       UpdatedAt: at,
-      user: user!,
+      user: user,
       type: 1,
       state: 1,
       code: orderCode('wd'),
@@ -130,12 +129,12 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
       information: '',
     };
     wallet.withdrawals.unshift(row);
-    moveBalance(state, user!, -row.amount, CAUSE.withdraw, `Withdrawal ${row.code}`);
-    addToMember(state, user!, 'freeze', row.amount);
+    moveBalance(state, user, -row.amount, CAUSE.withdraw, `Withdrawal ${row.code}`);
+    addToMember(state, user, 'freeze', row.amount);
     wallet.frozen.unshift(
       frozenRow(
         nextFinanceId(state),
-        user!,
+        user,
         'USD',
         orderCode('fz'),
         1,
@@ -149,20 +148,20 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
 
   api.post('/app/finance/changeWithdraw', ({ state, user, body }) => {
     const code = str(body.code);
-    const wallet = walletOf(state, user!);
+    const wallet = walletOf(state, user);
     const row = wallet.withdrawals.find((w) => w.code === code);
     if (!row) return fail('Order not found');
     if (row.state !== 1) return fail('Only a pending order can be revoked');
     row.state = 4;
     row.information = 'Revoked by you';
     row.UpdatedAt = new Date().toISOString();
-    moveBalance(state, user!, row.amount, CAUSE.withdrawRefund, `Withdrawal ${row.code} revoked`);
-    addToMember(state, user!, 'freeze', -row.amount);
+    moveBalance(state, user, row.amount, CAUSE.withdrawRefund, `Withdrawal ${row.code} revoked`);
+    addToMember(state, user, 'freeze', -row.amount);
     return ok(null);
   });
 
   api.get('/app/finance/frozen', ({ state, user, query }) => {
-    const page = paged(walletOf(state, user!).frozen, query, 10);
+    const page = paged(walletOf(state, user).frozen, query, 10);
     return ok({ ...page, list: page.list.map(frozenJson) });
   });
 
@@ -171,7 +170,7 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   );
 
   api.get('/app/finance/currency', ({ state, user, query }) => {
-    const page = paged(walletOf(state, user!).exchanges, query, 10);
+    const page = paged(walletOf(state, user).exchanges, query, 10);
     return ok({ ...page, list: page.list.map(exchangeJson) });
   });
 
@@ -183,11 +182,11 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     const pair = pairRate(from, to);
     if (!pair) return fail('This exchange is not offered');
     if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
-    const wallet = walletOf(state, user!);
+    const wallet = walletOf(state, user);
     wallet.exchanges.unshift(
       exchangeRow(
         nextFinanceId(state),
-        user!,
+        user,
         orderCode('cx'),
         from,
         to,
@@ -200,9 +199,9 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   });
 
   api.get('/app/record/fund', ({ state, user, query }) => {
-    walletOf(state, user!);
+    walletOf(state, user);
     const cause = Number(queryText(query, 'cause') ?? '0');
-    return ok(fundPage(state, user!, cause, query));
+    return ok(fundPage(state, user, cause, query));
   });
 }
 

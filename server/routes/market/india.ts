@@ -16,7 +16,7 @@ export function registerIndiaRoutes(api: SandboxApi) {
     if (price === null || price < offer.min || price > offer.max) {
       return fail(`Bid between ${offer.min.toFixed(2)} and ${offer.max.toFixed(2)}`);
     }
-    listOf(book.bids, user!).unshift({
+    listOf(book.bids, user).unshift({
       ID: book.nextId++,
       code: offer.code,
       count,
@@ -35,7 +35,7 @@ export function registerIndiaRoutes(api: SandboxApi) {
     const count = whole(body.count);
     if (count === null || count < offer.min || count > offer.max)
       return fail(`Apply for ${offer.min} to ${offer.max}`);
-    listOf(book.joins, user!).unshift({
+    listOf(book.joins, user).unshift({
       ID: book.nextId++,
       code: offer.code,
       count,

@@ -43,15 +43,15 @@ export function registerOfferingRoutes(api: SandboxApi) {
         return fail(`Quantity must be between ${offer.min} and ${offer.max}`);
       }
       const total = cents(offer.price * count);
-      if (!charge(state, user!, total, offer.currency, CAUSE.block, `Block trade ${offer.code} ${count}`)) {
+      if (!charge(state, user, total, offer.currency, CAUSE.block, `Block trade ${offer.code} ${count}`)) {
         return fail('Insufficient balance');
       }
       const at = now();
-      ordersOf(state, 'block', user!).unshift({
+      ordersOf(state, 'block', user).unshift({
         ID: book.nextId++,
         CreatedAt: at,
         UpdatedAt: at,
-        user: user!,
+        user: user,
         agent: 'A100',
         name: offer.name,
         code: offer.code,
@@ -83,17 +83,17 @@ export function registerOfferingRoutes(api: SandboxApi) {
       }
       if (offer.count + count > offer.total) return fail('Not enough shares left in this offer');
       const total = cents(offer.price * count);
-      if (!charge(state, user!, total, offer.currency, CAUSE.grab, `Grab ${offer.code} ${count}`)) {
+      if (!charge(state, user, total, offer.currency, CAUSE.grab, `Grab ${offer.code} ${count}`)) {
         return fail('Insufficient balance');
       }
       offer.count += count;
       const at = now();
-      ordersOf(state, 'grab', user!).unshift({
+      ordersOf(state, 'grab', user).unshift({
         ID: book.nextId++,
         CreatedAt: at,
         UpdatedAt: at,
         grab: offer.ID,
-        user: user!,
+        user: user,
         agent: 'A100',
         name: offer.name,
         code: offer.code,
@@ -115,14 +115,14 @@ export function registerOfferingRoutes(api: SandboxApi) {
   }
 
   api.get('/app/uu/block/order', ({ state, user, query }) => {
-    const page = paged(ordersOf(state, 'block', user!), query, 50);
+    const page = paged(ordersOf(state, 'block', user), query, 50);
     return ok({ ...page, list: page.list.map(orderJson) });
   });
 
   api.get('/app/uu/grab', ({ state }) => ok(offers(state).grabs.map(grabJson)));
 
   api.get('/app/uu/grab/order', ({ state, user, query }) => {
-    const page = paged(ordersOf(state, 'grab', user!), query, 50);
+    const page = paged(ordersOf(state, 'grab', user), query, 50);
     return ok({ ...page, list: page.list.map(orderJson) });
   });
 
@@ -145,16 +145,16 @@ export function registerOfferingRoutes(api: SandboxApi) {
     const total = cents(offer.price * count);
     const currency = offer.currency || 'USD';
     const kind = offer.mode === 2 ? 'Placement' : 'IPO';
-    if (!charge(state, user!, total, currency, CAUSE.ipo, `${kind} subscription ${offer.name}`)) {
+    if (!charge(state, user, total, currency, CAUSE.ipo, `${kind} subscription ${offer.name}`)) {
       return fail('Insufficient balance');
     }
     const at = now();
-    ordersOf(state, 'ipo', user!).unshift({
+    ordersOf(state, 'ipo', user).unshift({
       ID: book.nextId++,
       CreatedAt: at,
       UpdatedAt: at,
       ipo: offer.ID,
-      user: user!,
+      user: user,
       agent: 'A100',
       type: offer.mode,
       state: 1,
@@ -178,22 +178,22 @@ export function registerOfferingRoutes(api: SandboxApi) {
 
   api.get('/app/uu/ipo/order', ({ state, user, query }) => {
     const type = Number(queryText(query, 'type') ?? '1');
-    const rows = ordersOf(state, 'ipo', user!).filter((row) => row.type === type);
+    const rows = ordersOf(state, 'ipo', user).filter((row) => row.type === type);
     const page = paged(rows, query, 100);
     return ok({ ...page, list: page.list.map(orderJson) });
   });
 
-  api.get('/app/uu/major', ({ state, user }) => ok(ordersOf(state, 'major', user!).map(orderJson)));
+  api.get('/app/uu/major', ({ state, user }) => ok(ordersOf(state, 'major', user).map(orderJson)));
 
   api.post('/app/uu/major/apply', ({ state, user, body }) => {
     const amount = whole(body.amount);
     if (amount === null || amount <= 0) return fail('Enter an amount');
     const at = now();
-    ordersOf(state, 'major', user!).unshift({
+    ordersOf(state, 'major', user).unshift({
       ID: offers(state).nextId++,
       CreatedAt: at,
       UpdatedAt: at,
-      user: user!,
+      user: user,
       agent: 'A100',
       state: 1,
       amount,

@@ -1,4 +1,4 @@
-import { fail, ok, type SandboxApi } from '../../core/api';
+import { fail, ok, type PublicRoute, type SandboxApi } from '../../core/api';
 import { queryText } from '../../state/finance/paging';
 import { balanceOf, cashflowOf, incomeOf, newsOf } from '../../state/market/company';
 import {
@@ -17,7 +17,7 @@ import { text, whole } from './body';
 
 // Market data: quotes, overviews, charts, company data, lists and search. Public data, so no login.
 
-const open = { auth: false };
+const open: PublicRoute = { auth: false };
 
 export function registerQuoteRoutes(api: SandboxApi) {
   api.get(

@@ -35,7 +35,7 @@ function memberLever(state: SandboxState, user: string): number {
 export function registerTradingRoutes(api: SandboxApi) {
   api.get('/app/uu/stock', ({ state, user, query }) => {
     const wanted = Number(queryText(query, 'state') ?? '1');
-    const rows = positionsOf(state, user!).filter((row) => row.state === wanted);
+    const rows = positionsOf(state, user).filter((row) => row.state === wanted);
     const page = paged(rows, query, 100);
     return ok({ ...page, list: page.list.map(positionJson) });
   });
@@ -50,18 +50,18 @@ export function registerTradingRoutes(api: SandboxApi) {
       const lever = whole(body.lever);
       if (mode !== 1 && mode !== 2) return fail('Choose buy long or sell short');
       if (count === null || count < 1) return fail('Enter a quantity of at least 1');
-      if (lever === null || lever < 1 || lever > memberLever(state, user!))
+      if (lever === null || lever < 1 || lever > memberLever(state, user))
         return fail('Leverage not allowed');
       // Orders fill at the server's price, not the price the form showed.
       const price = stock.price;
       const total = cents(price * count);
       const fee = cents(total * TRADE_FEE_RATE);
       const needed = cents((total / lever + fee) * usdPerUnit(stock.currency));
-      if (balanceOf(state, user!) < needed) return fail('Insufficient balance');
+      if (balanceOf(state, user) < needed) return fail('Insufficient balance');
       const book = trading(state);
       const row = openPosition(
         book.nextId++,
-        user!,
+        user,
         stock,
         mode,
         price,
@@ -70,8 +70,8 @@ export function registerTradingRoutes(api: SandboxApi) {
         fee,
         new Date().toISOString(),
       );
-      positionsOf(state, user!).unshift(row);
-      moveBalance(state, user!, -needed, CAUSE.buy, `Bought ${stock.ticker} ${count}`, {
+      positionsOf(state, user).unshift(row);
+      moveBalance(state, user, -needed, CAUSE.buy, `Bought ${stock.ticker} ${count}`, {
         type: stock.country === 'GB' ? FUND_GBP : FUND_USD,
         cost: fee,
       });
@@ -80,7 +80,7 @@ export function registerTradingRoutes(api: SandboxApi) {
 
     api.post(`/app/uu/stock/sell/${market}`, ({ state, user, body }) => {
       const id = whole(body.ID);
-      const row = positionsOf(state, user!).find((p) => p.ID === id && p.state === 1);
+      const row = positionsOf(state, user).find((p) => p.ID === id && p.state === 1);
       if (!row) return fail('Position not found');
       if (marketOf(row.country) !== market) return wrongMarket(market);
       if (row.lock !== 1) return fail('This position is locked');
@@ -89,7 +89,7 @@ export function registerTradingRoutes(api: SandboxApi) {
       const fee = cents(price * row.buyCount * TRADE_FEE_RATE);
       const back = cents((row.margin + grossProfit(row, price) - fee) * usdPerUnit(row.currency));
       closePosition(row, price, fee, new Date().toISOString());
-      moveBalance(state, user!, back, CAUSE.sell, `Sold ${row.code} ${row.buyCount}`, {
+      moveBalance(state, user, back, CAUSE.sell, `Sold ${row.code} ${row.buyCount}`, {
         type: row.country === 'GB' ? FUND_GBP : FUND_USD,
         cost: fee,
       });

@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { type Ctx, fail, ok, type SandboxApi } from '../../core/api';
 import { type JsonObject, num, str } from '../../core/json';
-import { newMemberRecord } from '../../state/members';
+import { type MemberRow, newMemberRecord } from '../../state/members';
 import type { SandboxState } from '../../state/state';
 import { sandboxConfig } from './config';
 
 /** The member record as the app receives it: the login password never, the PIN only as set or not. */
-export function memberView(state: SandboxState, user: string): Record<string, unknown> {
-  const row = state.members.get(user)!;
+export function memberView(row: MemberRow): Record<string, unknown> {
   return { ...row.record, cipher: '', secret: row.pin === '' ? '' : 'set' };
-}
-
-function rowOf(ctx: Ctx) {
-  return ctx.user ? (ctx.state.members.get(ctx.user) ?? null) : null;
 }
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -28,7 +23,7 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
       if (!row || row.password !== str(ctx.body.cipher)) return fail('Incorrect phone number or password');
       if (str(ctx.body.device)) row.record.device = str(ctx.body.device);
       const token = ctx.state.openSession(user);
-      return ok({ expire: 604800, member: memberView(ctx.state, user), token });
+      return ok({ expire: 604800, member: memberView(row), token });
     },
     { auth: false },
   );
@@ -53,12 +48,12 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
     { auth: false },
   );
 
-  api.get('/app/member/info', (ctx) => ok(memberView(ctx.state, ctx.user!)));
-  api.get('/app/member/balance', (ctx) => ok(rowOf(ctx)!.record.balance ?? 0));
+  api.get('/app/member/info', (ctx) => ok(memberView(ctx.member)));
+  api.get('/app/member/balance', (ctx) => ok(ctx.member.record.balance ?? 0));
   api.get('/app/member/config', () => ok(sandboxConfig(state)));
 
   api.post('/app/member/updateCipher', (ctx) => {
-    const row = rowOf(ctx)!;
+    const row = ctx.member;
     if (str(ctx.body.cipher) !== row.password) return fail('The current password is wrong');
     const next = str(ctx.body.secret) ?? '';
     if (next.length < 6 || next.length > 18) return fail('Password length limit: 6-18');
@@ -67,7 +62,7 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
   });
 
   api.post('/app/member/updateSecret', (ctx) => {
-    const row = rowOf(ctx)!;
+    const row = ctx.member;
     if (str(ctx.body.cipher) !== row.password) return fail('The login password is wrong');
     const pin = str(ctx.body.secret) ?? '';
     if (!/^\d{6}$/.test(pin)) return fail('The trade PIN has 6 digits');
@@ -78,12 +73,12 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
   api.post('/app/member/updateName', (ctx) => {
     const name = str(ctx.body.name)?.trim() ?? '';
     if (name === '') return fail('Please enter a nickname');
-    rowOf(ctx)!.record.name = name;
+    ctx.member.record.name = name;
     return ok(null);
   });
 
   api.post('/app/member/updateIdentity', (ctx) => {
-    const row = rowOf(ctx)!;
+    const row = ctx.member;
     const b = ctx.body;
     const current = row.record.identityInfo as JsonObject | null;
     if (current && num(current.state) === 3) return fail('Your identity is already verified');
@@ -109,7 +104,7 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
   });
 
   const cards = (ctx: Ctx) => {
-    const row = rowOf(ctx)!;
+    const row = ctx.member;
     if (!Array.isArray(row.record.bankInfo)) row.record.bankInfo = [];
     return row.record.bankInfo as JsonObject[];
   };
@@ -134,15 +129,16 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
 
   api.post('/app/member/createBank', (ctx) => {
     if (!str(ctx.body.bankcard)) return fail('Please enter the account number');
-    cards(ctx).push(cardOf(ctx.body, ctx.user!, nextBankId++));
+    cards(ctx).push(cardOf(ctx.body, ctx.user, nextBankId++));
     return ok(null);
   });
 
   api.post('/app/member/updateBank', (ctx) => {
     const list = cards(ctx);
-    const index = list.findIndex((card) => num(card.ID) === num(ctx.body.ID));
-    if (index < 0) return fail('Bank card not found');
-    list[index] = cardOf(ctx.body, ctx.user!, num(ctx.body.ID)!);
+    const id = num(ctx.body.ID);
+    const index = list.findIndex((card) => num(card.ID) === id);
+    if (id === null || index < 0) return fail('Bank card not found');
+    list[index] = cardOf(ctx.body, ctx.user, id);
     return { code: 0, data: null, msg: 'Bank card updated' };
   });
 
@@ -161,8 +157,8 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
     if (bytes.length === 0) return fail('Empty file');
     const name = `/uploads/${Date.now().toString(36)}-${uploads.size}.png`;
     uploads.set(name, bytes);
-    if (ctx.user && str((part.fields.type as { value?: string } | undefined)?.value ?? null) === '1') {
-      ctx.state.members.get(ctx.user)!.record.avatar = name;
+    if (str((part.fields.type as { value?: string } | undefined)?.value ?? null) === '1') {
+      ctx.member.record.avatar = name;
     }
     return ok(name);
   });

@@ -1,21 +1,6 @@
-import type { PaymentRow } from './wallet';
+import type { ChannelRow } from './rows';
 
 // The deposit channels and the payment details of the orders each opens.
-
-export interface ChannelRow {
-  ID: number;
-  name: string;
-  code: string;
-  sort: number;
-  /** The payment kind of the orders it opens: 1 bank, 2 crypto, 3 link, 4 QR code, 5 agent notice. */
-  type: number;
-  minimum: number;
-  maximum: number;
-  details: Pick<
-    PaymentRow,
-    'bankname' | 'bankcard' | 'realname' | 'bankbranch' | 'collection' | 'information'
-  >;
-}
 
 export const CHANNELS: ChannelRow[] = [
   {

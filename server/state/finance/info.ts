@@ -109,6 +109,19 @@ export function noticesOf(state: SandboxState, user: string): NoticeRow[] {
   return rows;
 }
 
+export interface NoticeFilter {
+  type: number | null;
+  /** The highest notice level the member may read. */
+  level: number;
+}
+
+/** The notices a member may read, newest first, narrowed by kind when asked. */
+export function visibleNotices(state: SandboxState, user: string, filter: NoticeFilter): NoticeRow[] {
+  return noticesOf(state, user).filter(
+    (row) => row.level <= filter.level && (filter.type === null || row.type === filter.type),
+  );
+}
+
 /** A notice on the wire, with the record it is about nested (the member without any secret). */
 export function noticeJson(state: SandboxState, row: NoticeRow) {
   const { about, ...plain } = row;

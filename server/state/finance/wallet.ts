@@ -1,93 +1,9 @@
 import { daysAgo } from '../market/random';
 import { DEMO_USER } from '../members';
 import type { SandboxState } from '../state';
-import { CHANNELS, type ChannelRow } from './channels';
+import { CHANNELS } from './channels';
 import { CAUSE, FUND_GBP, FUND_USD, type FundRow, fundsOf, ledger } from './ledger';
-
-// The member's deposit, withdrawal, frozen and exchange records.
-export interface PaymentRow {
-  ID: number;
-  CreatedAt: string;
-  UpdatedAt: string;
-  user: string;
-  type: number;
-  state: number;
-  code: string;
-  number: string;
-  device: string;
-  expire: string;
-  actual: number;
-  amount: number;
-  channel: number;
-  platform: number;
-  bankname: string;
-  bankcard: string;
-  realname: string;
-  bankbranch: string;
-  collection: string;
-  screenshot: string;
-  information: string;
-}
-
-export interface WithdrawRow {
-  ID: number;
-  CreatedAt: string;
-  UpdatedAt: string;
-  user: string;
-  type: number;
-  state: number;
-  code: string;
-  cost: number;
-  actual: number;
-  amount: number;
-  number: string;
-  channel: number;
-  platform: number;
-  bankname: string;
-  bankcard: string;
-  realname: string;
-  bankbranch: string;
-  information: string;
-}
-
-export interface FrozenRow {
-  ID: number;
-  currency: string;
-  CreatedAt: string;
-  UpdatedAt: string;
-  user: string;
-  agent: string;
-  code: string;
-  type: number;
-  state: number;
-  mark: number;
-  notify: boolean;
-  reason: string;
-  amount: number;
-}
-
-export interface ExchangeRow {
-  ID: number;
-  CreatedAt: string;
-  UpdatedAt: string;
-  code: string;
-  user: string;
-  agent: string;
-  from: string;
-  to: string;
-  rate: number;
-  fee: number;
-  cost: number;
-  amount: number;
-  receive: number;
-}
-
-export interface Wallet {
-  payments: PaymentRow[];
-  withdrawals: WithdrawRow[];
-  frozen: FrozenRow[];
-  exchanges: ExchangeRow[];
-}
+import type { ChannelRow, ExchangeRow, FrozenRow, PaymentRow, Wallet } from './rows';
 
 export function paymentRow(
   id: number,

@@ -1,6 +1,5 @@
 import { real } from '../../core/json';
-import type { ChannelRow } from './channels';
-import type { ExchangeRow, FrozenRow, PaymentRow, WithdrawRow } from './wallet';
+import type { ChannelRow, ExchangeRow, FrozenRow, PaymentRow, WithdrawRow } from './rows';
 
 // Wire forms: money as reals, codes and states as integers.
 

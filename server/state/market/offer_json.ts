@@ -1,7 +1,7 @@
 import { real } from '../../core/json';
 import { inDays } from './offer_seed';
-import type { BlockOffer, CallOffer, GrabOffer, IcbOffer, IpoOffer, OrderRow } from './offers';
 import { daysAgo } from './random';
+import type { BlockOffer, CallOffer, GrabOffer, IcbOffer, IpoOffer, OrderRow } from './rows';
 
 // Offers and orders on the wire: money as reals, counts and codes as whole numbers.
 

@@ -1,5 +1,5 @@
-import type { Offers } from './offers';
 import { DAY_MS, daysAgo, isoStamp, today } from './random';
+import type { Offers } from './rows';
 
 // The offers the sandbox starts with.
 

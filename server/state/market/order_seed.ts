@@ -1,7 +1,7 @@
 import { DEMO_USER } from '../members';
 import { inDays } from './offer_seed';
-import type { OrderRow } from './offers';
 import { daysAgo } from './random';
+import type { OrderRow } from './rows';
 
 // The demo member's past applications of each kind.
 

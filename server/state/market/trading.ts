@@ -116,7 +116,11 @@ export function closePosition(row: PositionRow, price: number, fee: number, at: 
 
 function seedPositions(user: string): PositionRow[] {
   if (user !== DEMO_USER) return [];
-  const s = (ticker: string) => findStock(ticker)!;
+  const s = (ticker: string) => {
+    const stock = findStock(ticker);
+    if (!stock) throw new Error(`seed position on unknown stock ${ticker}`);
+    return stock;
+  };
   const rows = [
     openPosition(2108, user, s('NWSY'), 1, 180.15, 50, 10, 9.01, daysAgo(3, 14, 32)),
     openPosition(2107, user, s('HBE'), 1, 238.4, 500, 5, 1.19, daysAgo(6, 9, 15)),

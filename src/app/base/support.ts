@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { isSafeHttpUrl } from '../utils/url_policy';
@@ -14,11 +14,22 @@ export async function openExternal(url: string): Promise<boolean> {
   return true;
 }
 
+export type InAppPage = ComponentType<{ url: string; title: string; background?: string }>;
+
+// The in-app web page is a widget; the entry point hands it in, so this layer needs no widget import.
+let loadInAppPage: (() => Promise<InAppPage>) | null = null;
+
+/** Sets how the in-app web page is loaded (on first use, so it stays out of the start-up bundle). */
+export function provideInAppPage(load: () => Promise<InAppPage>): void {
+  loadInAppPage = load;
+}
+
 /** Opens an address in the in-app web page, as a full-screen page of its own. */
 export async function openInApp(url: string, title: string): Promise<boolean> {
   if (!isSafeHttpUrl(url)) return false;
-  const { WebviewWidget } = await import('../modules/widgets/webview_widget');
-  void navigator.pushPage(() => createElement(WebviewWidget, { url, title, background: '#ffffff' }));
+  if (loadInAppPage === null) throw new Error('no in-app web page provided');
+  const Page = await loadInAppPage();
+  void navigator.pushPage(() => createElement(Page, { url, title, background: '#ffffff' }));
   return true;
 }
 

@@ -12,7 +12,6 @@ import {
 import { chevronForward, globeOutline } from 'ionicons/icons';
 import { navigator } from '../../../platform/navigator';
 import { instanceOf, useArgument } from '../../../platform/navigator_view';
-import { ThemeIcon } from '../../base/base_controls';
 import { AdvertInfo } from '../../data/models/advert_model';
 import { isSafeHttpUrl } from '../../utils/url_policy';
 import { visitRedirect } from './advert_link';
@@ -20,6 +19,7 @@ import { HtmlContentWidget } from './html_content_widget';
 import { ImageCardItemWidget } from './image_card_item_widget';
 import { PageBackButton } from './page_back_button';
 import { TextScrollMode, TextScrollWidget } from './text_scroll_widget';
+import { ThemeIcon } from './theme_language_controls';
 
 const isAdvert = instanceOf(AdvertInfo);
 

@@ -50,6 +50,7 @@ export function ImageCardItemWidget(p: ImageCardItemWidgetProps) {
           }}
         >
           <IonIcon
+            aria-hidden="true"
             icon={p.icon ?? searchCircleOutline}
             style={{ fontSize: p.iconSize ?? 36, color: p.iconColor ?? 'rgba(255,255,255,0.38)' }}
           />

@@ -13,7 +13,7 @@ export function PageBackButton({ color }: { color?: string }) {
         onClick={() => navigator.popEntry(entry)}
         style={color === undefined ? undefined : { color }}
       >
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

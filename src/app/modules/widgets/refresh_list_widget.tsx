@@ -78,6 +78,7 @@ const CSS = `
 .refresh-indicator .lines { display: flex; flex-direction: column; line-height: 1.3; }
 .refresh-indicator .updated { font-size: 11px; }
 .refresh-list .list-body { scrollbar-width: none; }
+.refresh-list .load-more-anchor { height: 1px; }
 .refresh-list .list-body::-webkit-scrollbar { display: none; }
 `;
 
@@ -100,7 +101,7 @@ async function outcomeOf(task: () => Promise<Outcome>): Promise<LoadResult> {
 function Indicator({ icon, text, updated }: { icon: string; text: string; updated: Date }) {
   return (
     <div className="refresh-indicator">
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
       <div className="lines">
         <span className="state">{text}</span>
         <span className="updated">{updatedLine(updated)}</span>
@@ -204,7 +205,9 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
         <>
           <IonInfiniteScroll
             threshold={`${TRIGGER}px`}
-            disabled={footer === 'noMore' || footer === 'running'}
+            // Ionic keeps its own loading flag while a load runs; disabling it meanwhile would leave it
+            // unable to fire again after `complete()`.
+            disabled={footer === 'noMore'}
             onIonInfinite={async (event) => {
               setFooter('running');
               const result = await outcomeOf(onLoad);
@@ -214,7 +217,8 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
               await event.target.complete();
             }}
           >
-            <div />
+            {/* The scroll only fires while it has a height of its own. */}
+            <div className="load-more-anchor" />
           </IonInfiniteScroll>
           {footer !== 'idle' && (
             <div className="refresh-footer">

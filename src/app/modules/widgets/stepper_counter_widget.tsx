@@ -69,8 +69,9 @@ export function StepperCounterWidget({
   }, []);
 
   const offsetAt = (event: PointerEvent) => {
-    const box = boxRef.current!.getBoundingClientRect();
-    return offsetFromLocalX(event.clientX - box.left, box.width);
+    // The box is mounted whenever its knob gets pointer events.
+    const box = boxRef.current?.getBoundingClientRect();
+    return box ? offsetFromLocalX(event.clientX - box.left, box.width) : 0;
   };
   const springBack = (from: number) => {
     const start = performance.now();

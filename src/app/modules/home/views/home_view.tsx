@@ -88,7 +88,7 @@ export const HomeView = observer(function HomeView() {
               onClick={() => c.selectTab(index)}
             >
               <span className="indicator">
-                <IonIcon icon={selected ? tab.selectedIcon : tab.icon} />
+                <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
                 {tab.badge && unread && <span className="badge" data-testid="inbox-badge" />}
               </span>
               <span className="label">{tr(tab.label)}</span>

@@ -3,8 +3,8 @@ import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionic
 import type { ReactNode } from 'react';
 import logo from '../../../../assets/images/logo-t.svg';
 import { goBack } from '../../../../platform/navigator';
-import { LangIcon, ThemeIcon } from '../../../base/base_controls';
 import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
+import { LangIcon, ThemeIcon } from '../../widgets/theme_language_controls';
 import { dismissKeyboard } from '../controllers/credential_checks';
 import './root_screens.css';
 

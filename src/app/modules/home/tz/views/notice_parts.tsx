@@ -21,13 +21,21 @@ export function openNoticeCover(cover: string): void {
 }
 
 /** Title and date, divider, cover, content and source link: the body of a card and of the page. */
-export function NoticeParts({ notice }: { notice: NoticeInfo }) {
+export function NoticeParts({ notice, onOpen }: { notice: NoticeInfo; onOpen?: () => void }) {
   const cover = notice.cover;
   const source = notice.source;
   return (
     <>
       <div className="notice-head">
-        <h2 className="notice-title">{notice.title ?? ''}</h2>
+        <h2 className="notice-title">
+          {onOpen ? (
+            <button type="button" className="notice-open" onClick={own(onOpen)}>
+              {notice.title ?? ''}
+            </button>
+          ) : (
+            (notice.title ?? '')
+          )}
+        </h2>
         <time className="notice-date">{DateUtil.formatChatDateStr(notice.CreatedAt ?? '')}</time>
       </div>
       <hr className="notice-divider" />

@@ -3,10 +3,10 @@ import { cellularOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
-import { ThemeIcon } from '../../../../base/base_controls';
 import type { NoticeInfo } from '../../../../data/models/notice_model';
 import { Routes } from '../../../../routes/routes';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
+import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { TzController } from '../controllers/tz_controller';
 import { NoticeParts } from './notice_parts';
 import './tz_view.css';
@@ -47,19 +47,15 @@ export const TzView = observer(function TzView() {
   );
 });
 
-/** One notice card; a tap outside its cover and link opens the notice page. */
+/**
+ * One notice card; a tap outside its cover and link opens the notice page. The title is the
+ * card's control for keyboards and screen readers, so the card itself holds no nested controls.
+ */
 function buildSystemCard(notice: NoticeInfo) {
   return (
-    <article
-      className="notice-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openNotice(notice)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') openNotice(notice);
-      }}
-    >
-      <NoticeParts notice={notice} />
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title button inside takes the keyboard
+    <article className="notice-card" onClick={() => openNotice(notice)}>
+      <NoticeParts notice={notice} onOpen={() => openNotice(notice)} />
     </article>
   );
 }

@@ -1,10 +1,10 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
-import { ThemeIcon } from '../../../../../base/base_controls';
 import { NoticeInfo } from '../../../../../data/models/notice_model';
 import { useRouteArgument } from '../../../../../routes/routes';
 import { PageBackButton } from '../../../../widgets/page_back_button';
+import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { NoticeParts } from '../notice_parts';
 import '../tz_view.css';
 

@@ -11,10 +11,10 @@ import {
 import { chevronDown, colorPaletteOutline, languageOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useState } from 'react';
-import { chineseLang, offeredLanguages, tr } from '../../lang/lang';
-import { Get } from '../../platform/registry';
-import { LongPressWidget } from '../modules/widgets/long_press_widget';
-import { BaseService, THEME_MODES, type ThemeMode } from './base_service';
+import { chineseLang, offeredLanguages, tr } from '../../../lang/lang';
+import { Get } from '../../../platform/registry';
+import { BaseService, THEME_MODES, type ThemeMode } from '../../base/base_service';
+import { LongPressWidget } from './long_press_widget';
 
 // The ready-made theme and language controls that title bars and the profile page carry.
 
@@ -41,7 +41,7 @@ export const ThemeIcon = observer(function ThemeIcon() {
       data-mode={s.themeMode}
       onClick={() => s.setThemeMode(s.isDark() ? 'light' : 'dark')}
     >
-      <IonIcon slot="icon-only" icon={THEME_ICON[s.themeMode]} />
+      <IonIcon slot="icon-only" icon={THEME_ICON[s.themeMode]} aria-hidden="true" />
     </IonButton>
   );
 });
@@ -60,7 +60,7 @@ export const LangIcon = observer(function LangIcon() {
         aria-label={tr('menu_language')}
         onClick={() => setOpen(true)}
       >
-        <IonIcon slot="icon-only" icon={languageOutline} />
+        <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
       </IonButton>
       <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger={id} triggerAction="click">
         <IonList className="lang-menu">
@@ -99,9 +99,14 @@ function ExpandingTile(props: { icon: string; title: string; children: ReactNode
         style={{ '--padding-start': '8px', '--inner-padding-end': '8px' }}
         onClick={() => setOpen(!open)}
       >
-        <IonIcon slot="start" icon={props.icon} />
+        <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
         <IonLabel style={{ fontSize: 14 }}>{props.title}</IonLabel>
-        <IonIcon slot="end" icon={chevronDown} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
+        <IonIcon
+          slot="end"
+          icon={chevronDown}
+          aria-hidden="true"
+          style={{ transform: open ? 'rotate(180deg)' : undefined }}
+        />
       </IonItem>
       {open && props.children}
     </div>

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
+import { noticesOf } from '../../server/state/finance/info';
+import { DEMO_USER } from '../../server/state/members';
+import { expect, test } from './fixtures';
+import { expectAccessible, openHome, screenOf } from './screen_helpers';
+import { currentRoute, storeValue, toast } from './session_helpers';
+import { simulateUser, xssContext } from './widget_helpers';
+
+const cards = (app: Page) => screenOf(app, '/home').locator('.notice-card');
+const noticeQueries = (sandbox: { server: { state: { captured: { path: string; query: string }[] } } }) =>
+  sandbox.server.state.captured.filter((c) => c.path === '/app/info/notice').map((c) => c.query);
+
+/** Scrolls the inbox list to its end, where the next page loads. */
+async function scrollToEnd(app: Page) {
+  await screenOf(app, '/home')
+    .locator('ion-content.refresh-list')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh. */
+async function pullDown(app: Page, cdp: CDPSession) {
+  const box = await screenOf(app, '/home').locator('ion-content.refresh-list').boundingBox();
+  if (!box) throw new Error('no list');
+  await screenOf(app, '/home')
+    .locator('ion-content.refresh-list')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  const point = () => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point() });
+  for (let i = 0; i < 20; i++) {
+    y += 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point() });
+    await app.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the inbox: badge, first page, a failing further page and its retry, refresh, a notice in full', async ({
+  app,
+  sandbox,
+}) => {
+  await app.clock.install();
+  await openHome(app, sandbox);
+  const home = screenOf(app, '/home');
+  sandbox.server.state.captured = [];
+
+  // The notice poll finds notices this device has not counted: the badge shows.
+  await app.clock.fastForward(30_000);
+  await expect(home.getByTestId('inbox-badge')).toBeVisible();
+
+  await home.getByRole('tab', { name: 'Inbox' }).click();
+  await expect(cards(app)).toHaveCount(10);
+  await expect(home.getByTestId('inbox-badge')).toHaveCount(0);
+  expect(await storeValue(app, 'NotifyCount')).toBe('11');
+  expect(noticeQueries(sandbox)).toEqual(['page=1&pageSize=10']);
+
+  // A cover only where the notice has one; the details link only where it has a source.
+  const holiday = cards(app).filter({ hasText: 'Trading hours over the holiday' });
+  await expect(holiday.locator('.notice-cover img')).toHaveCount(1);
+  await expect(holiday.locator('.notice-source')).toHaveCount(0);
+  const ipo = cards(app).filter({ hasText: 'New IPO: Lumen Grid Power' });
+  await expect(ipo.getByRole('button', { name: 'View Details' })).toBeVisible();
+  await expect(ipo.locator('.notice-cover')).toHaveCount(0);
+
+  // The next page fails once: the list stays, the footer says so, and the retry asks for page 2 again.
+  sandbox.misbehave({ fault: 'status', status: 502, pathPrefix: '/app/info/notice', times: 1 });
+  await scrollToEnd(app);
+  await expect(toast(app, 'error')).toBeVisible();
+  await expect(home.locator('.refresh-footer')).toContainText('Failed');
+  await expect(cards(app)).toHaveCount(10);
+  await app.clock.fastForward(1500);
+  await scrollToEnd(app);
+  await expect(cards(app)).toHaveCount(11);
+  const more = `user=2025550147&level=1&type=1&content=System&page=2&pageSize=10`;
+  expect(noticeQueries(sandbox).slice(1)).toEqual([more, more]);
+  await scrollToEnd(app);
+  await expect(home.locator('.refresh-footer')).toContainText('No more');
+  expect(noticeQueries(sandbox)).toHaveLength(3);
+
+  // Pulling down reloads the first page, which replaces the list.
+  const cdp = await app.context().newCDPSession(app);
+  await pullDown(app, cdp);
+  await expect.poll(() => noticeQueries(sandbox).length).toBe(4);
+  await expect(cards(app)).toHaveCount(10);
+  await expectAccessible(app, '.nav-page[data-route="/home"] .home-page');
+
+  // A notice opens in full, with the same parts as its card.
+  await ipo.locator('.notice-title').click();
+  await expect.poll(() => currentRoute(app)).toBe('/notify/info');
+  const page = screenOf(app, '/notify/info');
+  await expect(page.locator('.notice-title')).toHaveText('New IPO: Lumen Grid Power');
+  await expect(page.locator('.notice-content')).toHaveText('Subscriptions are open until next Wednesday.');
+  await expect(page.getByRole('button', { name: 'View Details' })).toBeVisible();
+  await expectAccessible(app, '.nav-page[data-route="/notify/info"]');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/home');
+  await expect(cards(app)).toHaveCount(10);
+});
+
+test('notice contents go through the shared sanitiser: payloads that fire raw do nothing here', async ({
+  browser,
+  sandbox,
+}) => {
+  const vectors: { id: string; payload: string; fires_unsanitized: { innerHTML: string | false } }[] =
+    JSON.parse(readFileSync('../shared/testdata/xss/vectors.json', 'utf8')).html;
+  const chosen = vectors.filter((v) => v.fires_unsanitized.innerHTML === 'auto').slice(0, 4);
+  const rows = noticesOf(sandbox.server.state, DEMO_USER);
+  const seeded = chosen.map((v, i) => ({
+    ...rows[0],
+    ID: 9000 + i,
+    title: `xss ${v.id}`,
+    content: v.payload,
+  }));
+  rows.unshift(...seeded);
+  const watch = await xssContext(browser, sandbox.url);
+  try {
+    await openHome(watch.page, sandbox);
+    await screenOf(watch.page, '/home').getByRole('tab', { name: 'Inbox' }).click();
+    await expect(cards(watch.page).first()).toContainText('xss');
+    for (let i = 1; i <= seeded.length; i++) {
+      await simulateUser(
+        watch.page,
+        `.nav-page[data-route="/home"] .tz-list > li:nth-child(${i}) .html-content`,
+      );
+    }
+    await watch.page.waitForTimeout(600);
+    // The other notices' own pictures load from their hosts; nothing else may leave the sandbox.
+    const known = new Set(rows.flatMap((row) => [row.cover, row.source]));
+    const offOrigin = watch.offOrigin.filter((url) => !known.has(url));
+    expect({ hits: watch.hits, offOrigin }).toEqual({ hits: [], offOrigin: [] });
+  } finally {
+    rows.splice(0, seeded.length);
+    await watch.context.close();
+  }
+});
