@@ -53,7 +53,6 @@ export const TzView = observer(function TzView() {
  */
 function buildSystemCard(notice: NoticeInfo) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the title button inside takes the keyboard
     <article className="notice-card" onClick={() => openNotice(notice)}>
       <NoticeParts notice={notice} onOpen={() => openNotice(notice)} />
     </article>
