@@ -15,6 +15,8 @@ export interface AppTheme {
   muted: string;
   divider: string;
   primary: string;
+  /** Accent of titles that stand apart from the primary colour (notice titles). */
+  tertiary: string;
   rise: string;
   fall: string;
 }
@@ -34,6 +36,7 @@ export class BaseTheme {
       muted: '#6B6872',
       divider: '#E7E0EC',
       primary: '#6750A4',
+      tertiary: '#7D5260',
       rise: '#1BA27A',
       fall: '#E5484D',
     };
@@ -51,6 +54,7 @@ export class BaseTheme {
       muted: '#A29FA8',
       divider: '#36343B',
       primary: '#D0BCFF',
+      tertiary: '#EFB8C8',
       rise: '#2FC48D',
       fall: '#FF6369',
     };
@@ -72,6 +76,7 @@ export function applyTheme(theme: AppTheme): void {
     '--app-muted': theme.muted,
     '--app-divider': theme.divider,
     '--app-primary': theme.primary,
+    '--app-tertiary': theme.tertiary,
     '--app-rise': theme.rise,
     '--app-fall': theme.fall,
     '--ion-background-color': theme.background,
