@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { noticesOf } from '../../server/state/finance/info';
+import { noticesOf, visibleNotices } from '../../server/state/finance/info';
 import { expect, test } from './fixtures';
 import { currentRoute, seedStore, toast } from './session_helpers';
 
@@ -114,7 +114,9 @@ test('the password field hides and shows its text with autofill and correction o
 test('the notice poll shows the badge and the message only for a higher count', async ({ app, sandbox }) => {
   const notices = noticesOf(sandbox.server.state, DEMO.phone);
   const token = sandbox.server.state.openSession(DEMO.phone);
-  await seedStore(app, { token, NotifyCount: notices.length });
+  // The count is of the notices the member's level may read.
+  const readable = visibleNotices(sandbox.server.state, DEMO.phone, { type: null, level: 1 }).length;
+  await seedStore(app, { token, NotifyCount: readable });
   sandbox.server.state.captured = [];
   await app.clock.install();
   await app.goto(sandbox.url);

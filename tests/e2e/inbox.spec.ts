@@ -110,6 +110,7 @@ test('notice contents go through the shared sanitiser: payloads that fire raw do
 }) => {
   const vectors: { id: string; payload: string; fires_unsanitized: { innerHTML: string | false } }[] =
     JSON.parse(readFileSync('../shared/testdata/xss/vectors.json', 'utf8')).html;
+  sandbox.calm();
   const chosen = vectors.filter((v) => v.fires_unsanitized.innerHTML === 'auto').slice(0, 4);
   const rows = noticesOf(sandbox.server.state, DEMO_USER);
   const seeded = chosen.map((v, i) => ({
