@@ -1,8 +1,11 @@
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonIcon, setupIonicReact } from '@ionic/react';
+import { callOutline, cashOutline, eyeOffOutline, eyeOutline, keyOutline } from 'ionicons/icons';
+import { autorun } from 'mobx';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/base/app_styles';
-import { BaseService } from '../../src/app/base/base_service';
+import { BaseService, THEME_MODES, type ThemeMode } from '../../src/app/base/base_service';
+import { applyTheme, BaseTheme } from '../../src/app/base/base_theme';
 import { isJsonObject, parseJson } from '../../src/app/data/json';
 import { AdvertInfo } from '../../src/app/data/models/advert_model';
 import { AdvertInfoWidget } from '../../src/app/modules/widgets/advert_info_widget';
@@ -10,6 +13,7 @@ import { AdvertTextWidget } from '../../src/app/modules/widgets/advert_text_widg
 import { ArticleInfoWidget } from '../../src/app/modules/widgets/article_info_widget';
 import { CircularSeekBarWidget } from '../../src/app/modules/widgets/circular_seek_bar_widget';
 import { ImageViewWidget } from '../../src/app/modules/widgets/image_view_widget';
+import { OutlineInputWidget, TextFieldController } from '../../src/app/modules/widgets/outline_input_widget';
 import { ReadMoreTextWidget } from '../../src/app/modules/widgets/read_more_text_widget';
 import { ScrollLoopWidget } from '../../src/app/modules/widgets/scroll_loop_widget';
 import { StepperCounterWidget } from '../../src/app/modules/widgets/stepper_counter_widget';
@@ -29,8 +33,8 @@ import { Get } from '../../src/platform/registry';
 import { KeyValueStore } from '../../src/platform/store';
 import { WORD_CLOUD_TICKERS as TICKERS } from './word_cloud_tickers';
 
-// Each widget on its own with fixed data, chosen by ?w=. Tests read what the widgets report
-// from window.__lab.
+// Each widget on its own with fixed data, chosen by ?w=, in the theme chosen by ?theme= (light,
+// dark or system; light by default). Tests read what the widgets report from window.__lab.
 
 interface LabWindow {
   __lab: {
@@ -53,7 +57,11 @@ setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
 const num = (key: string, fallback: number) => (params.has(key) ? Number(params.get(key)) : fallback);
 const memory = { keys: async () => [], get: async () => null, set: async () => {}, remove: async () => {} };
-Get.put(BaseService, new BaseService(new KeyValueStore(memory)), { permanent: true });
+const service = Get.put(BaseService, new BaseService(new KeyValueStore(memory)), { permanent: true });
+const themeParam = params.get('theme') as ThemeMode | null;
+if (themeParam !== null && THEME_MODES.includes(themeParam)) service.setThemeMode(themeParam);
+// As the app does: the service's theme mode puts its theme in force, and its theme icon switches it.
+autorun(() => applyTheme(service.isDark() ? BaseTheme.dark : BaseTheme.light));
 
 function TextScrollLab() {
   const [text, setText] = useState(params.get('text') ?? 'Kestrel Aerospace Holdings plc ordinary shares');
@@ -215,6 +223,56 @@ function SeekBarLab() {
   );
 }
 
+function OutlineInputLab() {
+  const [phone] = useState(() => new TextFieldController());
+  const [password] = useState(() => new TextFieldController());
+  const [hidden, setHidden] = useState(true);
+  const eye = (
+    <button
+      type="button"
+      className="lab-eye"
+      aria-label="show password"
+      onClick={() => setHidden(!hidden)}
+      style={{ background: 'none', border: 0, padding: 4, display: 'flex', color: 'var(--app-icon-muted)' }}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} style={{ fontSize: 22 }} />
+    </button>
+  );
+  return (
+    <>
+      <div style={{ margin: 16, padding: 16, borderRadius: 12, background: 'var(--app-surface)' }}>
+        <OutlineInputWidget
+          name="phone"
+          prefixIcon={callOutline}
+          labelText="Phone Number"
+          controller={phone}
+        />
+        <OutlineInputWidget
+          name="password"
+          prefixIcon={keyOutline}
+          labelText="Password"
+          obscureText={hidden}
+          secret
+          controller={password}
+          suffix={eye}
+        />
+        <OutlineInputWidget name="nickname" labelText="Nickname" hintText="As others see you" />
+      </div>
+      <div style={{ margin: 16 }}>
+        <OutlineInputWidget
+          name="amount"
+          prefixIcon={cashOutline}
+          labelText="Amount"
+          hintText="0.00"
+          keyboardType="number"
+          floatingLabelBehavior="always"
+          suffix={<span style={{ color: 'var(--app-muted)' }}>USD</span>}
+        />
+      </div>
+    </>
+  );
+}
+
 /** The advert a test handed over as server JSON, read by the app's record reader. */
 function advertFromTest(): AdvertInfo | null {
   const text = lab.__advertJson;
@@ -241,6 +299,8 @@ function LabPage() {
       return scroll(<WordCloudLab />);
     case 'seek_bar':
       return scroll(<SeekBarLab />);
+    case 'outline_input':
+      return scroll(<OutlineInputLab />);
     default:
       return scroll(<p>widget_lab</p>);
   }
