@@ -1,12 +1,32 @@
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonIcon, setupIonicReact } from '@ionic/react';
+import {
+  callOutline,
+  cashOutline,
+  eyeOffOutline,
+  eyeOutline,
+  giftOutline,
+  keyOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { autorun } from 'mobx';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/base/app_styles';
-import { BaseService } from '../../src/app/base/base_service';
+import { BaseService, THEME_MODES, type ThemeMode } from '../../src/app/base/base_service';
+import { applyTheme, BaseTheme } from '../../src/app/base/base_theme';
 import { isJsonObject, parseJson } from '../../src/app/data/json';
 import { AdvertInfo } from '../../src/app/data/models/advert_model';
 import { AdvertTextWidget } from '../../src/app/modules/widgets/advert_text_widget';
+import { AssetsCardWidget } from '../../src/app/modules/widgets/assets_card_widget';
 import { CircularSeekBarWidget } from '../../src/app/modules/widgets/circular_seek_bar_widget';
+import { CustomTicketPainterWidget } from '../../src/app/modules/widgets/custom_ticket_painter_widget';
+import {
+  HorizontalIconTextWidget,
+  IconTextItemWidget,
+  IconTextWidget,
+} from '../../src/app/modules/widgets/icon_text_widget';
+import { ImageCardItemWidget } from '../../src/app/modules/widgets/image_card_item_widget';
+import { OutlineInputWidget, TextFieldController } from '../../src/app/modules/widgets/outline_input_widget';
 import { ReadMoreTextWidget } from '../../src/app/modules/widgets/read_more_text_widget';
 import { ScrollLoopWidget } from '../../src/app/modules/widgets/scroll_loop_widget';
 import { StepperCounterWidget } from '../../src/app/modules/widgets/stepper_counter_widget';
@@ -27,8 +47,8 @@ import { Get } from '../../src/platform/registry';
 import { KeyValueStore } from '../../src/platform/store';
 import { WORD_CLOUD_TICKERS as TICKERS } from './word_cloud_tickers';
 
-// Each widget on its own with fixed data, chosen by ?w=. Tests read what the widgets report
-// from window.__lab.
+// Each widget on its own with fixed data, chosen by ?w=, in the theme chosen by ?theme= (light,
+// dark or system; light by default). Tests read what the widgets report from window.__lab.
 
 interface LabWindow {
   __lab: {
@@ -51,7 +71,11 @@ setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
 const num = (key: string, fallback: number) => (params.has(key) ? Number(params.get(key)) : fallback);
 const memory = { keys: async () => [], get: async () => null, set: async () => {}, remove: async () => {} };
-Get.put(BaseService, new BaseService(new KeyValueStore(memory)), { permanent: true });
+const service = Get.put(BaseService, new BaseService(new KeyValueStore(memory)), { permanent: true });
+const themeParam = params.get('theme') as ThemeMode | null;
+if (themeParam !== null && THEME_MODES.includes(themeParam)) service.setThemeMode(themeParam);
+// As the app does: the service's theme mode puts its theme in force, and its theme icon switches it.
+autorun(() => applyTheme(service.isDark() ? BaseTheme.dark : BaseTheme.light));
 
 function TextScrollLab() {
   const [text, setText] = useState(params.get('text') ?? 'Kestrel Aerospace Holdings plc ordinary shares');
@@ -213,6 +237,97 @@ function SeekBarLab() {
   );
 }
 
+function OutlineInputLab() {
+  const [phone] = useState(() => new TextFieldController());
+  const [password] = useState(() => new TextFieldController());
+  const [hidden, setHidden] = useState(true);
+  const eye = (
+    <button
+      type="button"
+      className="lab-eye"
+      aria-label="show password"
+      onClick={() => setHidden(!hidden)}
+      style={{ background: 'none', border: 0, padding: 4, display: 'flex', color: 'var(--app-icon-muted)' }}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} style={{ fontSize: 22 }} />
+    </button>
+  );
+  return (
+    <>
+      <div style={{ margin: 16, padding: 16, borderRadius: 12, background: 'var(--app-surface)' }}>
+        <OutlineInputWidget
+          name="phone"
+          prefixIcon={callOutline}
+          labelText="Phone Number"
+          controller={phone}
+        />
+        <OutlineInputWidget
+          name="password"
+          prefixIcon={keyOutline}
+          labelText="Password"
+          obscureText={hidden}
+          secret
+          controller={password}
+          suffix={eye}
+        />
+        <OutlineInputWidget name="nickname" labelText="Nickname" hintText="As others see you" />
+      </div>
+      <div style={{ margin: 16 }}>
+        <OutlineInputWidget
+          name="amount"
+          prefixIcon={cashOutline}
+          labelText="Amount"
+          hintText="0.00"
+          keyboardType="number"
+          floatingLabelBehavior="always"
+          suffix={<span style={{ color: 'var(--app-muted)' }}>USD</span>}
+        />
+      </div>
+    </>
+  );
+}
+
+/** Widgets with their default colours side by side, to look at in each theme. */
+function GalleryLab() {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <AssetsCardWidget
+        gradientColors={['#3949AB', '#00897B']}
+        title="Total assets (USD)"
+        amount="12,480.55"
+        buttonLabel="Top up"
+        buttonIcon={walletOutline}
+        footerLeft="Available 9,120.00"
+        footerRight="Frozen 3,360.55"
+      />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <IconTextItemWidget
+          icon={giftOutline}
+          label="Rewards"
+          iconSize={24}
+          width={72}
+          height={72}
+          fontSize={12}
+          gradient="linear-gradient(135deg, #FF8A65, #E53935)"
+        />
+        <IconTextWidget icon={walletOutline} label="Wallet" iconSize={24} width={72} height={60} />
+        <HorizontalIconTextWidget icon={giftOutline} label="Invite friends" />
+      </div>
+      <ImageCardItemWidget imageUrl="" aspectRatio={7 / 3} />
+      <CustomTicketPainterWidget width={358} height={110}>
+        <div style={{ padding: 16 }}>Coupon: 10 trades free of commission</div>
+      </CustomTicketPainterWidget>
+      <div style={{ display: 'flex', gap: 24, alignItems: 'center', paddingLeft: 24 }}>
+        <StepperCounterWidget initialValue={3} min={1} max={9} />
+        <CircularSeekBarWidget progress={5} maxProgress={8} animation={false}>
+          <span>5</span>
+        </CircularSeekBarWidget>
+      </div>
+      <ReadMoreTextWidget data={'A long description of the instrument. '.repeat(10)} trimLength={120} />
+    </div>
+  );
+}
+
 /** The advert a test handed over as server JSON, read by the app's record reader. */
 function advertFromTest(): AdvertInfo | null {
   const text = lab.__advertJson;
@@ -239,6 +354,10 @@ function LabPage() {
       return scroll(<WordCloudLab />);
     case 'seek_bar':
       return scroll(<SeekBarLab />);
+    case 'outline_input':
+      return scroll(<OutlineInputLab />);
+    case 'gallery':
+      return scroll(<GalleryLab />);
     default:
       return scroll(<p>widget_lab</p>);
   }

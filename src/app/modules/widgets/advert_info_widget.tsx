@@ -15,6 +15,7 @@ import { instanceOf, useArgument } from '../../../platform/navigator_view';
 import { AdvertInfo } from '../../data/models/advert_model';
 import { isSafeHttpUrl } from '../../utils/url_policy';
 import { visitRedirect } from './advert_link';
+import './advert_info_widget.css';
 import { HtmlContentWidget } from './html_content_widget';
 import { ImageCardItemWidget } from './image_card_item_widget';
 import { PageBackButton } from './page_back_button';
@@ -50,22 +51,16 @@ export function AdvertInfoWidget() {
             onTap={() => void navigator.push('/image/view', cover)}
           />
         )}
-        <div style={{ padding: '0 16px 16px', textAlign: 'left' }}>
+        <div className="advert-info-body">
           <HtmlContentWidget html={advert.content ?? 'null'} />
         </div>
       </IonContent>
       {advert.redirect !== '' && (
         <IonFooter className="advert-visit">
-          <IonItem
-            button
-            detail={false}
-            lines="none"
-            onClick={() => visitRedirect(advert.redirect)}
-            style={{ color: 'var(--ion-color-tertiary, var(--ion-color-secondary))' }}
-          >
-            <IonIcon slot="start" icon={globeOutline} style={{ color: 'inherit', marginInlineEnd: 16 }} />
+          <IonItem button detail={false} lines="none" onClick={() => visitRedirect(advert.redirect)}>
+            <IonIcon slot="start" icon={globeOutline} />
             <IonLabel>Visit now</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} style={{ color: 'inherit' }} />
+            <IonIcon slot="end" icon={chevronForward} />
           </IonItem>
         </IonFooter>
       )}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { AdvertInfo } from '../../data/models/advert_model';
 import { openAdvert } from './advert_link';
 import { ScrollLoopWidget } from './scroll_loop_widget';
+import './advert_text_widget.css';
 
 export interface AdvertTextWidgetProps {
   /** The market overview's marquee adverts (type 2), read where the strip is placed so that it rebuilds. */
@@ -11,7 +12,7 @@ export interface AdvertTextWidgetProps {
 /** The strip of advert titles in the market overview's header. */
 export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: AdvertTextWidgetProps) {
   return (
-    <div className="advert-text" style={{ padding: '0 8px', overflow: 'hidden', minWidth: 0, flex: 1 }}>
+    <div className="advert-text">
       <ScrollLoopWidget
         startDelay={2000}
         loopDuration={120_000}
@@ -28,7 +29,7 @@ export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: 
 
 const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidgetProps) {
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="advert-titles">
       {adverts.map((advert, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: adverts may share an ID; the list is replaced whole
@@ -36,7 +37,6 @@ const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidge
           type="button"
           className="advert-title"
           onClick={() => openAdvert(advert)}
-          style={titleStyle}
         >
           {advert.title ?? 'null'}
         </button>
@@ -44,14 +44,3 @@ const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidge
     </div>
   );
 });
-
-const titleStyle = {
-  fontSize: 12,
-  padding: '5px 0',
-  margin: 0,
-  border: 0,
-  background: 'none',
-  color: 'inherit',
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-} as const;

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import './assets_card_widget.css';
 
 export interface AssetsCardWidgetProps {
   margin?: CSSProperties['margin'];
@@ -21,19 +22,17 @@ export interface AssetsCardWidgetProps {
   onTap?: () => void;
 }
 
-const soft = 'rgba(255,255,255,0.7)';
-
 /** One line of text that shrinks in steps of 1 down to `min` to fit its box, and never wraps. */
 function FittedText({
   text,
   max,
   min,
-  style,
+  className,
 }: {
   text: string;
   max: number;
   min: number;
-  style: CSSProperties;
+  className: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(max);
@@ -50,11 +49,7 @@ function FittedText({
     setSize(next);
   }, [text, max, min]);
   return (
-    <div
-      ref={ref}
-      className="fitted-text"
-      style={{ ...style, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', width: '100%' }}
-    >
+    <div ref={ref} className={`fitted-text ${className}`} style={{ fontSize: size }}>
       {text}
     </div>
   );
@@ -62,24 +57,7 @@ function FittedText({
 
 /** The balance card of the account tab. */
 export function AssetsCardWidget(props: AssetsCardWidgetProps) {
-  const {
-    inset = 8,
-    height = 150,
-    cardColor = '#111222',
-    buttonColor = 'rgba(255,255,255,0.1)',
-    elevation = 3,
-    radius = 16,
-  } = props;
-  const footerText: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    color: soft,
-    fontSize: 14,
-    textShadow: '3px 3px 0 #000',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
+  const { inset = 8, height = 150, cardColor, buttonColor, elevation = 3, radius = 16 } = props;
   return (
     <div
       className="assets-card"
@@ -89,58 +67,37 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
       onKeyDown={(event) => event.key === 'Enter' && props.onTap?.()}
       style={{
         background: cardColor,
-        borderRadius: 8,
-        overflow: 'hidden',
         margin: props.margin ?? '0 0 8px',
-        boxShadow: `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.3)`,
+        boxShadow: `0 ${elevation}px ${elevation * 2}px var(--app-shadow)`,
       }}
     >
       <div
+        className="assets-card-face"
         style={{
           height,
           padding: inset,
-          boxSizing: 'border-box',
           background: `linear-gradient(to bottom right, ${props.gradientColors[0]}, ${props.gradientColors[1]})`,
           borderRadius: `0 0 ${radius}px ${radius}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
         }}
       >
-        <div style={{ color: soft, fontSize: 14, textShadow: '1.5px 1.5px 0 #000' }}>{props.title}</div>
-        <FittedText
-          text={props.amount}
-          max={38}
-          min={12}
-          style={{ color: '#fff', textShadow: '3px 3px 0 #000', textAlign: 'center' }}
-        />
+        <div className="assets-card-title">{props.title}</div>
+        <FittedText text={props.amount} max={38} min={12} className="assets-card-amount" />
         <button
           type="button"
+          className="assets-card-button"
           onClick={(event) => {
             event.stopPropagation();
             props.onButton?.();
           }}
-          style={{
-            background: buttonColor,
-            color: '#fff',
-            fontSize: 14,
-            border: 0,
-            padding: '6px 24px',
-            clipPath:
-              'polygon(16px 0, calc(100% - 16px) 0, 100% 50%, calc(100% - 16px) 100%, 16px 100%, 0 50%)',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-          }}
+          style={{ background: buttonColor }}
         >
-          <IonIcon icon={props.buttonIcon} style={{ fontSize: 18 }} />
+          <IonIcon icon={props.buttonIcon} />
           {props.buttonLabel}
         </button>
       </div>
-      <div style={{ display: 'flex', padding: '8px 16px' }}>
-        <span style={footerText}>{props.footerLeft}</span>
-        <span style={{ ...footerText, textAlign: 'end' }}>{props.footerRight}</span>
+      <div className="assets-card-footer">
+        <span>{props.footerLeft}</span>
+        <span>{props.footerRight}</span>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { paintSeekBar, type SeekBarStyle } from './seek_bar_painter';
+import './circular_seek_bar_widget.css';
 
 export interface CircularSeekBarWidgetProps extends Partial<SeekBarStyle> {
   width?: number;
@@ -89,23 +90,9 @@ export function CircularSeekBarWidget({
   }, [progress, width, height, animation, animDurationMillis, styleKey]);
 
   return (
-    <div className="circular-seek-bar" style={{ position: 'relative', width, height }}>
-      <canvas
-        ref={canvasRef}
-        data-testid="seek-bar"
-        style={{ position: 'absolute', inset: 0, width, height }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+    <div className="circular-seek-bar" style={{ width, height }}>
+      <canvas ref={canvasRef} data-testid="seek-bar" style={{ width, height }} />
+      <div className="circular-seek-bar-centre">{children}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { topFadeShader } from '../root/views/top_fade_shader';
+import './collapsing_header_widget.css';
 
 export type CollapseMode = 'parallax' | 'pin' | 'none';
 export type StretchMode = 'zoomBackground';
@@ -78,20 +79,13 @@ export interface FlexibleSpaceBarWidgetProps {
 export function FlexibleSpaceBarWidget(props: FlexibleSpaceBarWidgetProps) {
   const layout = flexibleSpaceLayout(props.settings, props);
   return (
-    <div
-      className="flexible-space-bar"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-      data-collapse={layout.t.toFixed(3)}
-    >
+    <div className="flexible-space-bar" data-collapse={layout.t.toFixed(3)}>
       {props.title !== undefined && layout.titleShown && (
         <div
           className="flexible-title"
           style={{
-            position: 'absolute',
-            inset: 0,
             opacity: layout.titleOpacity,
             transform: `scale(${layout.titleScale})`,
-            transformOrigin: 'bottom left',
             ...topFadeShader(),
           }}
         >
@@ -102,9 +96,6 @@ export function FlexibleSpaceBarWidget(props: FlexibleSpaceBarWidgetProps) {
         <div
           className="flexible-background"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
             top: layout.backgroundTop,
             height: layout.backgroundHeight,
             opacity: layout.backgroundOpacity,
@@ -149,33 +140,20 @@ export function CollapsingHeaderWidget(props: CollapsingHeaderWidgetProps) {
     <div
       ref={scroller}
       className={`collapsing-header ${props.className ?? ''}`}
-      style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
       onScroll={measure}
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea, button, a'))
           props.onBackgroundTap?.();
       }}
     >
-      <div
-        className="collapsing-bar"
-        style={{
-          position: 'sticky',
-          top: toolbarHeight - expandedHeight,
-          height: expandedHeight,
-          zIndex: 2,
-          background: 'var(--app-bar)',
-        }}
-      >
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: current }}>
+      <div className="collapsing-bar" style={{ top: toolbarHeight - expandedHeight, height: expandedHeight }}>
+        <div className="collapsing-bar-extent" style={{ height: current }}>
           <FlexibleSpaceBarWidget
             title={props.title}
             background={props.background}
             settings={{ maxExtent: expandedHeight, minExtent: toolbarHeight, currentExtent: current }}
           />
-          <div
-            className="collapsing-toolbar"
-            style={{ position: 'absolute', left: 0, right: 0, top: 0, height: toolbarHeight, zIndex: 1 }}
-          >
+          <div className="collapsing-toolbar" style={{ height: toolbarHeight }}>
             {props.toolbar}
           </div>
         </div>

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
+import './custom_ticket_painter_widget.css';
 
+/** Where the notches sit, as a share of the height from the top, and how big they are. */
 export interface TicketShape {
   notchPosition: number;
-  fillColor: string;
-  lineColor: string;
   notchRadius: number;
 }
 
+// The colours come from the theme, in the CSS file.
 export const TICKET: TicketShape = {
   notchPosition: 0.6,
-  fillColor: 'rgba(127,127,127,0.0863)',
-  lineColor: 'rgba(158,158,158,0.196)',
   notchRadius: 16,
 };
 
@@ -42,12 +41,12 @@ export function CustomTicketPainterWidget(props: { width: number; height: number
   const { width: w, height: h } = props;
   const line = ticketLine(w, h);
   return (
-    <div className="ticket-card" style={{ position: 'relative', width: w, height: h }}>
-      <svg width={w} height={h} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <line {...line} stroke={TICKET.lineColor} strokeWidth={1} vectorEffect="non-scaling-stroke" />
-        <path d={ticketPath(w, h)} fill={TICKET.fillColor} />
+    <div className="ticket-card" style={{ width: w, height: h }}>
+      <svg width={w} height={h} aria-hidden="true">
+        <line {...line} className="ticket-card-line" strokeWidth={1} vectorEffect="non-scaling-stroke" />
+        <path d={ticketPath(w, h)} className="ticket-card-fill" />
       </svg>
-      <div style={{ position: 'relative' }}>{props.children}</div>
+      <div className="ticket-card-body">{props.children}</div>
     </div>
   );
 }

@@ -26,7 +26,6 @@ export function HtmlContentWidget({ html, className }: HtmlContentWidgetProps) {
       className={`html-content ${className ?? ''}`}
       data-testid="html-content"
       onClick={onClick}
-      style={{ overflowWrap: 'anywhere', maxWidth: '100%' }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizeServerHtml just above
       dangerouslySetInnerHTML={clean}
     />

@@ -1,13 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
-
-const oneLineFaded: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-  maxWidth: '100%',
-  textAlign: 'center',
-};
+import './icon_text_widget.css';
 
 export interface IconTextItemWidgetProps {
   icon: string;
@@ -37,38 +29,22 @@ export function IconTextItemWidget(p: IconTextItemWidgetProps) {
       type="button"
       className="icon-text-item"
       onClick={p.onTap}
-      style={{
-        width: p.width,
-        height: p.height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: p.gap ?? 5,
-        background: 'none',
-        border: 0,
-        padding: 0,
-        color: 'inherit',
-      }}
+      style={{ width: p.width, height: p.height, gap: p.gap ?? 5 }}
     >
       <span
+        className="icon-text-badge"
         style={{
           padding: p.inset ?? 8,
-          display: 'flex',
           background: p.gradient ?? p.boxColor,
           borderRadius: p.boxShape === 'circle' ? '50%' : (p.borderRadius ?? 40),
-          boxShadow: p.shadows ?? '0 3px 4px rgba(0,0,0,0.25)',
+          boxShadow: p.shadows,
         }}
       >
-        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor ?? '#fff' }} />
+        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor }} />
       </span>
       <span
-        style={{
-          ...oneLineFaded,
-          fontSize: p.fontSize,
-          lineHeight: p.textHeight ?? 1,
-          fontWeight: p.fontWeight ?? 400,
-        }}
+        className="icon-text-label"
+        style={{ fontSize: p.fontSize, lineHeight: p.textHeight ?? 1, fontWeight: p.fontWeight ?? 400 }}
       >
         {p.label}
       </span>
@@ -92,7 +68,6 @@ export interface IconTextWidgetProps {
 
 /** An icon over a label in a tappable box. */
 export function IconTextWidget(p: IconTextWidgetProps) {
-  const color = p.color ?? 'var(--app-primary)';
   return (
     <button
       type="button"
@@ -101,20 +76,15 @@ export function IconTextWidget(p: IconTextWidgetProps) {
       style={{
         width: p.width,
         height: p.height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: p.gap ?? 3,
-        background: 'none',
-        border: 0,
         borderRadius: p.borderRadius,
-        overflow: 'hidden',
-        color,
+        color: p.color,
       }}
     >
       <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} />
-      <span style={{ ...oneLineFaded, fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}>{p.label}</span>
+      <span className="icon-text-label" style={{ fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}>
+        {p.label}
+      </span>
     </button>
   );
 }
@@ -136,16 +106,7 @@ export function HorizontalIconTextWidget(p: HorizontalIconTextWidgetProps) {
       type="button"
       className="horizontal-icon-text"
       onClick={p.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: p.gap ?? 16,
-        padding: p.inset ?? '8px 16px',
-        background: 'none',
-        border: 0,
-        color: p.color ?? 'var(--app-primary)',
-      }}
+      style={{ gap: p.gap ?? 16, padding: p.inset ?? '8px 16px', color: p.color }}
     >
       <IonIcon icon={p.icon} style={{ fontSize: p.iconSize ?? 24 }} />
       <span>{p.label}</span>

@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
 import { useArgument } from '../../../platform/navigator_view';
 import { isSafeHttpUrl } from '../../utils/url_policy';
 import { PageBackButton } from './page_back_button';
+import './image_view_widget.css';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const MAX_SCALE = 5;
@@ -13,16 +14,13 @@ export function ImageViewWidget() {
   const title = 'View';
   return (
     <>
-      <IonHeader
-        className="image-view-bar"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-      >
-        <IonToolbar style={{ '--background': 'transparent', '--color': '#fff' } as CSSProperties}>
-          <PageBackButton color="#fff" />
-          <IonTitle style={{ color: '#fff' }}>{title}</IonTitle>
+      <IonHeader className="image-view-bar">
+        <IonToolbar>
+          <PageBackButton color="var(--app-viewer-text)" />
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      <IonContent className="image-view-page" fullscreen scrollY={false}>
         {imageUrl !== null && isSafeHttpUrl(imageUrl) && <ZoomableImage url={imageUrl} />}
       </IonContent>
     </>
@@ -97,27 +95,12 @@ function ZoomableImage({ url }: { url: string }) {
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#000',
-        overflow: 'hidden',
-        touchAction: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
     >
       <img
         src={url}
         alt=""
         draggable={false}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          transformOrigin: 'center',
-        }}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './keep_alive_widget.css';
 
 /**
  * A pager page that stays mounted while another page is shown, so that its state, scroll
@@ -7,19 +8,7 @@ import type { ReactNode } from 'react';
  */
 export function KeepAliveWidget({ children, active = true }: { children: ReactNode; active?: boolean }) {
   return (
-    <div
-      className="keep-alive"
-      data-active={active}
-      aria-hidden={!active}
-      inert={!active}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        visibility: active ? 'visible' : 'hidden',
-      }}
-    >
+    <div className="keep-alive" data-active={active} aria-hidden={!active} inert={!active}>
       {children}
     </div>
   );

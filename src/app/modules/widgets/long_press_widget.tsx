@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import './long_press_widget.css';
 
 export interface LongPressWidgetProps {
   /** How long the finger (or mouse button) must stay down, in milliseconds. */
@@ -36,7 +37,6 @@ export function LongPressWidget({ holdDuration, onLongPress, children }: LongPre
   return (
     <span
       className="long-press"
-      style={{ display: 'contents' }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         cancel();

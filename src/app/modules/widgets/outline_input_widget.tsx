@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { collapsed, type TextEditingValue, type TextInputFormatter } from './number_input_limit';
+import './outline_input_widget.css';
 
 /** Holds a field's text for its screen controller; the screen disposes it on close. */
 export class TextFieldController {
@@ -60,25 +61,6 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   email: 'email',
 };
 
-const CSS = `
-.outline-input { position: relative; display: flex; align-items: center; gap: 8px; min-height: 52px;
-  padding: 0 12px; margin: 10px 0; border: 0.5px solid #9e9e9e; border-radius: 10px; box-sizing: border-box;
-  scroll-margin: 20px; }
-.outline-input:focus-within { border: 1px solid #2196f3; }
-.outline-input > ion-icon { font-size: 22px; color: #9e9e9e; flex: none; }
-.outline-input input { flex: 1; min-width: 0; border: 0; outline: 0; background: transparent; padding: 0;
-  font-size: 16px; line-height: 24px; color: var(--app-text); caret-color: #9e9e9e; }
-.outline-input input::placeholder { color: #9e9e9e; font-size: 14px; }
-.outline-input label { position: absolute; left: 42px; top: 50%; transform: translateY(-50%);
-  color: #9e9e9e; font-size: 14px; font-weight: 700; pointer-events: none; transition: all 120ms ease-out;
-  background: var(--app-surface, #fff); padding: 0 4px; }
-.outline-input.no-icon label { left: 8px; }
-.outline-input.floated label { top: 0; left: 10px; font-size: 13.5px; color: #2196f3; }
-.outline-input.floated:not(:focus-within) label { color: #9e9e9e; }
-.outline-input.with-label:not(.floated) input::placeholder { color: transparent; }
-.outline-input .suffix { flex: none; display: flex; align-items: center; }
-`;
-
 /** The app's one form field: outlined, with a prefix icon, a floating label and a trailing control. */
 export const OutlineInputWidget = observer(function OutlineInputWidget(props: OutlineInputWidgetProps) {
   const { controller, inputFormatters = [], obscureText = false, secret = obscureText } = props;
@@ -86,6 +68,8 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
   const before = useRef<TextEditingValue>(collapsed(''));
   const id = useId();
   const text = controller?.text;
+  // Without a controller the field keeps its own text; the label still has to know it is there.
+  const [typed, setTyped] = useState(false);
 
   useEffect(() => {
     const input = ref.current;
@@ -129,10 +113,12 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
     input.setSelectionRange(value.selection.base, value.selection.base);
     before.current = value;
     if (controller) controller.setText(value.text);
+    else setTyped(value.text !== '');
     props.onChanged?.(value.text);
   };
 
-  const floated = props.floatingLabelBehavior === 'always' || (text ?? '') !== '';
+  // Focus floats the label too, through CSS.
+  const floated = props.floatingLabelBehavior === 'always' || (controller ? text !== '' : typed);
   const className = [
     'outline-input',
     props.prefixIcon ? '' : 'no-icon',
@@ -144,38 +130,40 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
 
   return (
     <div className={className} data-field={props.name}>
-      <style href="outline-input-widget" precedence="default">
-        {CSS}
-      </style>
+      <fieldset className="outline-input-outline" aria-hidden="true">
+        <legend>{props.labelText && <span>{props.labelText}</span>}</legend>
+      </fieldset>
       {props.prefixIcon && <IonIcon icon={props.prefixIcon} aria-hidden="true" />}
-      {props.labelText && <label htmlFor={id}>{props.labelText}</label>}
-      <input
-        ref={ref}
-        id={id}
-        name={props.name}
-        type={obscureText ? 'password' : 'text'}
-        inputMode={INPUT_MODE[props.keyboardType ?? 'text']}
-        enterKeyHint={props.textInputAction ?? (props.onSubmitted ? 'go' : undefined)}
-        placeholder={props.hintText}
-        value={text}
-        defaultValue={controller ? undefined : ''}
-        autoComplete={secret ? (obscureText ? 'new-password' : 'off') : 'on'}
-        autoCorrect={secret ? 'off' : 'on'}
-        autoCapitalize={secret ? 'off' : undefined}
-        spellCheck={!secret}
-        data-lpignore={secret ? 'true' : undefined}
-        onKeyDown={(event) => {
-          remember();
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          if (props.textInputAction === 'next') focusNextField(event.currentTarget);
-          props.onSubmitted?.(event.currentTarget.value);
-        }}
-        onSelect={remember}
-        onFocus={remember}
-        onPaste={remember}
-        onChange={onInput}
-      />
+      <span className="outline-input-box">
+        {props.labelText && <label htmlFor={id}>{props.labelText}</label>}
+        <input
+          ref={ref}
+          id={id}
+          name={props.name}
+          type={obscureText ? 'password' : 'text'}
+          inputMode={INPUT_MODE[props.keyboardType ?? 'text']}
+          enterKeyHint={props.textInputAction ?? (props.onSubmitted ? 'go' : undefined)}
+          placeholder={props.hintText}
+          value={text}
+          defaultValue={controller ? undefined : ''}
+          autoComplete={secret ? (obscureText ? 'new-password' : 'off') : 'on'}
+          autoCorrect={secret ? 'off' : 'on'}
+          autoCapitalize={secret ? 'off' : undefined}
+          spellCheck={!secret}
+          data-lpignore={secret ? 'true' : undefined}
+          onKeyDown={(event) => {
+            remember();
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (props.textInputAction === 'next') focusNextField(event.currentTarget);
+            props.onSubmitted?.(event.currentTarget.value);
+          }}
+          onSelect={remember}
+          onFocus={remember}
+          onPaste={remember}
+          onChange={onInput}
+        />
+      </span>
       {props.suffix && <span className="suffix">{props.suffix}</span>}
     </div>
   );

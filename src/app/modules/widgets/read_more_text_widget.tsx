@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { readMoreParts, type TrimMode } from './read_more_cut';
+import './read_more_text_widget.css';
 
 export interface ReadMoreTextWidgetProps {
   data: string;
@@ -17,8 +18,8 @@ export interface ReadMoreTextWidgetProps {
 export function ReadMoreTextWidget({
   data,
   trimLength = 240,
-  moreStyle = { color: '#4CAF50' },
-  lessStyle = { color: '#F44336' },
+  moreStyle,
+  lessStyle,
   delimiter = '\u2026 ',
   trimExpandedText = '[Fold]',
   trimCollapsedText = '[Show]',
@@ -29,28 +30,25 @@ export function ReadMoreTextWidget({
   const toggle = () => setCollapsed(!collapsed);
   const linkStyle = collapsed ? moreStyle : lessStyle;
   return (
-    <p
-      className={`read-more ${className ?? ''}`}
-      data-testid="read-more"
-      style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
+    <p className={`read-more ${className ?? ''}`} data-testid="read-more">
       <span className="read-more-text">{parts.text}</span>
       {parts.link !== null && (
         <>
           {parts.delimiter !== '' && (
-            <span className="read-more-delimiter" onClick={toggle} style={{ cursor: 'pointer' }}>
+            <span className="read-more-delimiter" onClick={toggle}>
               {parts.delimiter}
             </span>
           )}
           <span
             className="read-more-link"
+            data-link={parts.link}
             role="button"
             tabIndex={0}
             onClick={toggle}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') toggle();
             }}
-            style={{ ...linkStyle, cursor: 'pointer' }}
+            style={linkStyle}
           >
             {parts.link === 'more' ? trimCollapsedText : trimExpandedText}
           </span>

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import { arrowDown, checkmarkCircleOutline, closeCircleOutline, refreshOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import './refresh_list_widget.css';
 
 /** What a refresh or a load reports: shown by the header or the footer. */
 export type LoadResult = 'success' | 'failed' | 'noMore';
@@ -69,18 +70,6 @@ const FOOTER_TEXT: Record<FooterState, string> = {
   failed: 'Failed',
   noMore: 'No more',
 };
-
-const CSS = `
-.refresh-list ion-refresher { z-index: 1; }
-.refresh-indicator { display: flex; align-items: center; justify-content: center; gap: 16px; height: 60px;
-  color: var(--app-muted); font-size: 13px; }
-.refresh-indicator ion-icon { font-size: 24px; flex: none; }
-.refresh-indicator .lines { display: flex; flex-direction: column; line-height: 1.3; }
-.refresh-indicator .updated { font-size: 11px; }
-.refresh-list .list-body { scrollbar-width: none; }
-.refresh-list .load-more-anchor { height: 1px; }
-.refresh-list .list-body::-webkit-scrollbar { display: none; }
-`;
 
 /** "Last updated at 9:05". */
 export function updatedLine(at: Date): string {
@@ -182,9 +171,6 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
 
   return (
     <IonContent ref={content} className="refresh-list" scrollY>
-      <style href="refresh-list-widget" precedence="default">
-        {CSS}
-      </style>
       <IonRefresher
         ref={refresher}
         slot="fixed"

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './scroll_loop_widget.css';
 
 export interface ScrollLoopWidgetProps {
   children: ReactNode;
@@ -106,20 +107,13 @@ export function ScrollLoopWidget({
   return (
     <div
       ref={stripRef}
-      className={`scroll-loop ${className ?? ''}`}
+      className={`scroll-loop ${userScroll ? '' : 'fixed'} ${className ?? ''}`}
       data-testid="scroll-loop"
-      style={{
-        overflowX: userScroll ? 'auto' : 'hidden',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        touchAction: userScroll ? 'pan-x pan-y' : 'pan-y',
-        overscrollBehaviorX: 'contain',
-      }}
     >
-      <div ref={rowRef} className="scroll-loop-row" style={{ display: 'inline-flex', whiteSpace: 'nowrap' }}>
+      <div ref={rowRef} className="scroll-loop-row">
         {Array.from({ length: copies }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the copies are identical and never reordered
-          <div key={i} className="scroll-loop-copy" style={{ flex: 'none', marginRight: space }}>
+          <div key={i} className="scroll-loop-copy" style={{ marginRight: space }}>
             {children}
           </div>
         ))}

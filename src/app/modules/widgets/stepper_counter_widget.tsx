@@ -8,6 +8,7 @@ import {
   type StepperOptions,
   springPosition,
 } from './stepper_hold';
+import './stepper_counter_widget.css';
 
 export interface StepperCounterWidgetProps {
   width?: number;
@@ -25,7 +26,7 @@ export interface StepperCounterWidgetProps {
   arrowColor?: string;
 }
 
-const HEIGHT = 27;
+/** The knob's width, as in the CSS; its travel is counted in knob widths. */
 const KNOB = 27;
 
 /** A pill-shaped counter: tap an arrow, drag the knob to one and let go, or hold it there. */
@@ -38,9 +39,9 @@ export function StepperCounterWidget({
   onChanged,
   max,
   min = 1,
-  textColor = '#ffffff',
-  knobColor = '#536DFE',
-  arrowColor = '#9E9E9E',
+  textColor,
+  knobColor,
+  arrowColor,
 }: StepperCounterWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const options: StepperOptions = {
@@ -106,36 +107,13 @@ export function StepperCounterWidget({
       className="stepper-counter"
       data-testid="stepper-counter"
       data-value={s.value}
-      style={{
-        position: 'relative',
-        width,
-        height: HEIGHT,
-        borderRadius: HEIGHT / 2,
-        background: 'rgba(158, 158, 158, 0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
-        userSelect: 'none',
-      }}
+      style={{ width }}
     >
-      <button
-        type="button"
-        aria-label="step down"
-        className="stepper-left"
-        onClick={() => s.stepDown()}
-        style={{ ...arrowStyle, left: -4 }}
-      >
-        <IonIcon icon={caretBack} style={{ fontSize: 32, color: arrowColor }} />
+      <button type="button" aria-label="step down" className="stepper-left" onClick={() => s.stepDown()}>
+        <IonIcon icon={caretBack} style={{ color: arrowColor }} />
       </button>
-      <button
-        type="button"
-        aria-label="step up"
-        className="stepper-right"
-        onClick={() => s.stepUp()}
-        style={{ ...arrowStyle, right: -4 }}
-      >
-        <IonIcon icon={caretForward} style={{ fontSize: 32, color: arrowColor }} />
+      <button type="button" aria-label="step up" className="stepper-right" onClick={() => s.stepUp()}>
+        <IonIcon icon={caretForward} style={{ color: arrowColor }} />
       </button>
       <div
         className="stepper-knob"
@@ -145,36 +123,14 @@ export function StepperCounterWidget({
         onPointerUp={onUp}
         onPointerCancel={onUp}
         style={{
-          position: 'relative',
-          width: KNOB,
-          height: KNOB,
-          borderRadius: '50%',
           background: knobColor,
-          boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
           transform: `translateX(${5 * s.knob * KNOB}px)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          touchAction: 'none',
-          zIndex: 1,
         }}
       >
-        <span key={s.value} className="stepper-value" style={{ color: textColor, fontSize: 14 }}>
+        <span key={s.value} className="stepper-value" style={{ color: textColor }}>
           {s.value}
         </span>
       </div>
     </div>
   );
 }
-
-const arrowStyle = {
-  position: 'absolute',
-  top: '50%',
-  transform: 'translateY(-50%)',
-  display: 'flex',
-  padding: 0,
-  border: 0,
-  background: 'none',
-  width: 32,
-  height: 32,
-} as const;

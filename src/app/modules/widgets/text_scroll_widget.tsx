@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { endlessPass, scrollDurationMs, TextScrollMode } from './text_scroll_pass';
+import './text_scroll_widget.css';
 
 export { TextScrollMode } from './text_scroll_pass';
 
@@ -126,25 +127,8 @@ export function TextScrollWidget({
   }, [setDoubled]);
 
   return (
-    <div
-      ref={boxRef}
-      className={`text-scroll ${className ?? ''}`}
-      dir="ltr"
-      style={boxStyle}
-      data-testid="text-scroll"
-    >
-      <span style={lineStyle}>{endlessText ?? text}</span>
+    <div ref={boxRef} className={`text-scroll ${className ?? ''}`} dir="ltr" data-testid="text-scroll">
+      <span>{endlessText ?? text}</span>
     </div>
   );
 }
-
-const boxStyle = {
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  whiteSpace: 'nowrap',
-  scrollbarWidth: 'none',
-  textAlign: 'center',
-  width: '100%',
-} as const;
-
-const lineStyle = { display: 'inline-block', whiteSpace: 'pre' } as const;

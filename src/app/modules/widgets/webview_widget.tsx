@@ -4,10 +4,12 @@ import { Overlay } from '../../../platform/overlay';
 import { isSafeHttpUrl } from '../../utils/url_policy';
 import { PageBackButton } from './page_back_button';
 import { type BridgeChannel, originOf, readBridgeMessage } from './webview_bridge';
+import './webview_widget.css';
 
 export interface WebviewWidgetProps {
   url: string;
   title: string;
+  /** Behind the page; the theme's web view background (white) by default. */
   background?: string;
 }
 
@@ -34,7 +36,7 @@ export function frameSandbox(url: string, appOrigin: string): string {
  * post toasts through the bridge (see /pages/bridge.js of the sandbox); it is given no session
  * token and no member record.
  */
-export function WebviewWidget({ url, title, background = '#ffffff' }: WebviewWidgetProps) {
+export function WebviewWidget({ url, title, background }: WebviewWidgetProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const safe = isSafeHttpUrl(url);
   const loadedOrigin = safe ? originOf(url) : null;
@@ -62,7 +64,11 @@ export function WebviewWidget({ url, title, background = '#ffffff' }: WebviewWid
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': background } as CSSProperties}>
+      <IonContent
+        className="webview-page"
+        scrollY={false}
+        style={background === undefined ? undefined : ({ '--background': background } as CSSProperties)}
+      >
         {safe ? (
           <iframe
             ref={frameRef}
@@ -71,7 +77,7 @@ export function WebviewWidget({ url, title, background = '#ffffff' }: WebviewWid
             title={title}
             src={frame.src}
             sandbox={frame.sandbox}
-            style={{ border: 0, width: '100%', height: '100%', display: 'block', background }}
+            style={{ background }}
           />
         ) : (
           <div className="webview-refused" data-testid="webview-refused" />

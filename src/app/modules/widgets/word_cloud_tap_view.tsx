@@ -7,8 +7,11 @@ import {
   WordCloudSetting,
   WordCloudShape,
 } from './word_cloud_setting';
+import './word_cloud_tap_view.css';
 
 export { WordCloudData, WordCloudItem, WordCloudSetting, WordCloudShape } from './word_cloud_setting';
+
+import './word_cloud_tap_view.css';
 
 export interface WordCloudTapViewProps {
   data: WordCloudData;
@@ -134,7 +137,7 @@ export function WordCloudTapView({
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={cancel}
-      style={{ width: mapWidth, height: mapHeight, display: 'block', touchAction: 'pan-y' }}
+      style={{ width: mapWidth, height: mapHeight }}
     />
   );
 }

@@ -18,8 +18,8 @@ export function AuthLayout(props: {
   onSwitch: () => void;
 }) {
   const start = props.back ? (
-    <button type="button" className="eye-button" aria-label="back" onClick={goBack}>
-      <IonIcon icon={arrowBack} style={{ color: 'var(--app-title)', padding: '0 8px' }} />
+    <button type="button" className="eye-button auth-back" aria-label="back" onClick={goBack}>
+      <IonIcon icon={arrowBack} />
     </button>
   ) : (
     <IonIcon icon={personCircleOutline} aria-hidden="true" />

@@ -3,9 +3,9 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { topFadeShader } from './top_fade_shader';
 import './root_screens.css';
 
-const GREY_SHADOWS = [
-  { color: 'grey', offsetX: -1, offsetY: -1, blur: 5 },
-  { color: 'grey', offsetX: 1, offsetY: 1, blur: 5 },
+const GLOW = [
+  { color: 'var(--app-splash-shadow)', offsetX: -1, offsetY: -1, blur: 5 },
+  { color: 'var(--app-splash-shadow)', offsetX: 1, offsetY: 1, blur: 5 },
 ];
 
 /** The splash: logo, bouncing rocket and title while the session service decides where to go. */
@@ -17,7 +17,7 @@ export function RootView() {
       </div>
       <div className="splash-body">
         <div className="bounce-down">
-          <LoadingWidget size={80} color="#fff" inset={16} shadows={GREY_SHADOWS} />
+          <LoadingWidget size={80} color="var(--app-splash-text)" inset={16} shadows={GLOW} />
         </div>
         <div className="splash-title bounce-up">TOVERIN</div>
       </div>
