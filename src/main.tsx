@@ -50,8 +50,6 @@ async function main() {
       <NavigatorView />
     </IonApp>,
   );
-  // The start-up decision, once the app exists and the splash is showing.
-  setTimeout(() => void service.isLogin(), 0);
 }
 
 void main();

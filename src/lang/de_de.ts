@@ -136,6 +136,7 @@ export const deDE: GermanTable = {
   min_qty: 'Min. Menge',
   check_quantity: 'Die Menge darf nicht leer sein',
   net_err: 'Netzwerkfehler',
+  tap_retry: 'Tippen, um es erneut zu versuchen',
   margin: 'Margin',
   order_value: 'Auftragswert',
   shares: 'Aktien',

@@ -140,6 +140,7 @@ export const enUS = {
   min_qty: 'Min Qty',
   check_quantity: 'Quantity cannot be empty',
   net_err: 'Network exception',
+  tap_retry: 'Tap to try again',
   margin: 'Margin',
   order_value: 'Order Value',
   shares: 'Shares',

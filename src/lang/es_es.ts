@@ -142,6 +142,7 @@ export const esES: CompleteTable = {
   min_qty: 'Cant. mín.',
   check_quantity: 'La cantidad no puede estar vacía',
   net_err: 'Excepción de red',
+  tap_retry: 'Toca para reintentar',
   margin: 'Margen',
   order_value: 'Valor de la orden',
   shares: 'Acciones',

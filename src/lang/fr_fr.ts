@@ -142,6 +142,7 @@ export const frFR: CompleteTable = {
   min_qty: 'Qté min.',
   check_quantity: 'La quantité ne peut pas être vide',
   net_err: 'Exception réseau',
+  tap_retry: 'Touchez pour réessayer',
   margin: 'Marge',
   order_value: "Valeur de l'ordre",
   shares: 'Actions',

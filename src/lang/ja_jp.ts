@@ -142,6 +142,7 @@ export const jaJP: CompleteTable = {
   min_qty: '最小数量',
   check_quantity: '数量を入力してください',
   net_err: 'ネットワーク例外',
+  tap_retry: 'タップして再試行',
   margin: '証拠金',
   order_value: '注文金額',
   shares: '株',

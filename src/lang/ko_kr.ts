@@ -142,6 +142,7 @@ export const koKR: CompleteTable = {
   min_qty: '최소 수량',
   check_quantity: '수량을 입력해 주세요',
   net_err: '네트워크 에러',
+  tap_retry: '탭하여 다시 시도',
   margin: '증거금',
   order_value: '주문 금액',
   shares: '주',

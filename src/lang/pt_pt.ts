@@ -142,6 +142,7 @@ export const ptPT: CompleteTable = {
   min_qty: 'Qtd. mín.',
   check_quantity: 'A quantidade não pode estar vazia',
   net_err: 'Exceção de rede',
+  tap_retry: 'Toque para tentar novamente',
   margin: 'Margem',
   order_value: 'Valor da ordem',
   shares: 'Ações',

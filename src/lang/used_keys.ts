@@ -133,6 +133,7 @@ export const usedKeys: readonly TrKey[] = [
   'min_qty',
   'check_quantity',
   'net_err',
+  'tap_retry',
   'margin',
   'order_value',
   'shares',

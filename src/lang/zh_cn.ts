@@ -142,6 +142,7 @@ export const zhCN: CompleteTable = {
   min_qty: '最小数量',
   check_quantity: '数量不能为空',
   net_err: '网络异常',
+  tap_retry: '点击重试',
   margin: '保证金',
   order_value: '订单金额',
   shares: '股',

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { currentRoute, pushRoute, seedSession, storeValue, toast } from './session_helpers';
+import { currentRoute, pushRoute, seedSession, seedStore, storeValue, toast } from './session_helpers';
 
 test('a first start shows the splash, then the login screen after about 4 s', async ({ app, sandbox }) => {
   await app.goto(sandbox.url);
@@ -25,6 +25,27 @@ test('a guarded route without a session opens the splash', async ({ app, sandbox
   await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
   await pushRoute(app, '/wallet');
   await expect.poll(() => currentRoute(app)).toBe('/root');
+  // The splash decides again each time it opens: without a session, back to the login screen.
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+});
+
+test('a stored session waits out an unreachable server on the splash, then goes home', async ({
+  app,
+  sandbox,
+}) => {
+  sandbox.misbehave({ fault: 'drop', pathPrefix: '/app/member/' });
+  await seedSession(app, sandbox);
+  await app.goto(sandbox.url);
+  const splash = app.locator('.nav-page[data-route="/root"]');
+  await expect(splash.getByRole('alert')).toHaveText('Network exception');
+  expect(await storeValue(app, 'token')).not.toBeNull();
+  // A tap tries again at once; the server still cannot be reached.
+  await splash.getByRole('button', { name: /Tap to try again/ }).click();
+  await expect(splash.getByRole('alert')).toHaveText('Network exception');
+  sandbox.calm();
+  // The next try, by itself a few seconds later, reaches the server.
+  await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe('/home');
+  expect(await storeValue(app, 'token')).not.toBeNull();
 });
 
 test('a rotated token is stored and used by the next request', async ({ app, sandbox }) => {
@@ -47,22 +68,28 @@ test('a rotated token is stored and used by the next request', async ({ app, san
   state.rotateEvery = every;
 });
 
-test('an unreachable server shows the translated network message and keeps the login screen', async ({
-  app,
-  sandbox,
-}) => {
-  await seedSession(app, sandbox);
-  sandbox.misbehave({ fault: 'drop', pathPrefix: '/app/member/config' });
-  await app.goto(sandbox.url);
-  await expect(toast(app, 'error')).toHaveText('Network exception');
-  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/login');
+test.describe('a start-up whose configuration fails on the way keeps the session on the splash', () => {
+  for (const [fault, message] of [
+    ['drop', 'Network exception'],
+    ['garbage', 'Network Error'],
+  ] as const) {
+    test(`${fault}: "${message}"`, async ({ app, sandbox }) => {
+      await seedSession(app, sandbox);
+      sandbox.misbehave({ fault, pathPrefix: '/app/member/config' });
+      await app.goto(sandbox.url);
+      await expect(app.locator('.nav-page[data-route="/root"]').getByRole('alert')).toHaveText(message);
+      expect(await currentRoute(app)).toBe('/root');
+      expect(await storeValue(app, 'token')).not.toBeNull();
+    });
+  }
 });
 
-test('a malformed answer shows "Network Error"', async ({ app, sandbox }) => {
-  await seedSession(app, sandbox);
-  sandbox.misbehave({ fault: 'garbage', pathPrefix: '/app/member/config' });
+test('a stored session the server refuses ends, token and member record both', async ({ app, sandbox }) => {
+  await seedStore(app, { token: 'expired', member: { user: '2025550147' } });
   await app.goto(sandbox.url);
-  await expect(toast(app, 'error')).toHaveText('Network Error');
+  await expect(toast(app, 'error')).toHaveText('Please log in again');
+  await expect.poll(() => currentRoute(app), { timeout: 5000 }).toBe('/login');
+  expect([await storeValue(app, 'token'), await storeValue(app, 'member')]).toEqual([null, null]);
 });
 
 test("the browser's back steps back one page", async ({ app, sandbox }) => {

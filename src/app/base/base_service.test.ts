@@ -132,6 +132,27 @@ describe('session service', () => {
     expect([before.balance, service.member.balance, service.member.name]).toEqual([5, 7.5, 'Robin']);
   });
 
+  it.each([
+    // config answer, where it goes, token kept, problem shown
+    ['accepted', answer(0, null), '/home', true, null],
+    ['refused', answer(401, null, 'Please log in again'), '/login', false, null],
+    ['unanswered', answer(8, null, 'Network exception'), null, true, 'Network exception'],
+    ['unreadable', answer(9, null, 'Network Error'), null, true, 'Network Error'],
+  ])('a stored session whose configuration is %s', async (_case, config, route, kept, problem) => {
+    vi.useFakeTimers();
+    const { service, data } = await started({ token: '"t"', member: '{"user":"2025550147"}' });
+    vi.spyOn(BaseApi, 'config').mockReturnValueOnce(config);
+    vi.spyOn(BaseApi, 'balance').mockReturnValueOnce(answer(9));
+    const deciding = service.isLogin();
+    await vi.advanceTimersByTimeAsync(1000);
+    await deciding;
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(data.has('token')).toBe(kept));
+    expect([service.token !== '', data.has('member'), service.startupProblem]).toEqual([kept, kept, problem]);
+    if (route) expect(navigator.offAll).toHaveBeenCalledWith(route, undefined);
+    else expect(navigator.offAll).not.toHaveBeenCalled();
+  });
+
   it('links relative paths to the API origin', async () => {
     const { service } = await started({ apis: '["https://api.example"]' });
     expect([service.link('   '), service.link('http://x/y.png'), service.link('uploads/a.png')]).toEqual([

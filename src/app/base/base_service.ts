@@ -18,7 +18,7 @@ import { Config } from '../data/models/config_model';
 import { MemberInfo, SECRET_MASK, withoutSecrets } from '../data/models/member_model';
 import { copyRecord } from '../data/record';
 import { Routes } from '../routes/routes';
-import { asRecord, call, outcomeOf } from './answer';
+import { asRecord, call, type Outcome, outcomeOf } from './answer';
 import { BaseApi } from './base_api';
 import { MarketClient } from './market_client';
 import { connectSession, type SessionPort } from './session_port';
@@ -42,6 +42,8 @@ export class BaseService implements SessionPort {
   unread = false;
   notifyCount = 0;
   support = '';
+  /** Why the start-up could not reach the server, shown on the splash; null when nothing failed. */
+  startupProblem: string | null = null;
 
   private stopLanguageWorker: (() => void) | null = null;
 
@@ -54,6 +56,7 @@ export class BaseService implements SessionPort {
       lang: observable,
       unread: observable,
       support: observable,
+      startupProblem: observable,
     });
   }
 
@@ -125,27 +128,50 @@ export class BaseService implements SessionPort {
 
   // --- session actions ---
 
-  /** The start-up decision: home with a usable stored token, login otherwise. */
+  /**
+   * The start-up decision: home with a usable stored token, login otherwise. Only the server's
+   * refusal ends a stored session; when the server cannot be reached the token stays and
+   * `startupProblem` says why, for the splash to show and try again.
+   */
   async isLogin(): Promise<void> {
     const start = Date.now();
     if (this.box.hasData('token') && this.token !== '') {
-      const loaded = await this.getConfig();
+      const config = await this.loadConfig();
       await this.getBalance();
       const elapsed = Date.now() - start;
       if (elapsed < 1000) await sleep(1000 - elapsed);
-      if (loaded) {
+      if (config.ok) {
+        this.setStartupProblem(null);
         if (navigator.current !== '/home') Routes.offAll('/home');
         return;
       }
+      if (!config.refused) {
+        this.setStartupProblem(config.message);
+        return;
+      }
+      Overlay.showError(config.message);
     } else {
       const elapsed = Date.now() - start;
       if (elapsed < 1000) await sleep(1000 - elapsed + 3000);
     }
+    this.setStartupProblem(null);
+    this.endSession();
+    Routes.offAll('/login');
+  }
+
+  private setStartupProblem(problem: string | null): void {
+    runInAction(() => {
+      this.startupProblem = problem;
+    });
+  }
+
+  /** Forgets the session: the token and the stored member record go together. */
+  private endSession(): void {
+    void this.box.remove('token');
+    void this.box.remove('member');
     runInAction(() => {
       this.token = '';
     });
-    void this.box.remove('token');
-    Routes.offAll('/login');
   }
 
   /**
@@ -172,11 +198,7 @@ export class BaseService implements SessionPort {
   }
 
   async logout(): Promise<void> {
-    void this.box.remove('token');
-    void this.box.remove('member');
-    runInAction(() => {
-      this.token = '';
-    });
+    this.endSession();
     Routes.offAll('/login');
   }
 
@@ -195,22 +217,26 @@ export class BaseService implements SessionPort {
     if (isJsonObject(answer.data)) void this.box.writeText('member', stringifyJson(maskStored(answer.data)));
   }
 
-  /** Loads the server configuration; an answer that is no record keeps the one in force. */
+  /** Loads the server configuration; a failure shows its message. */
   async getConfig(): Promise<boolean> {
+    const outcome = await this.loadConfig();
+    if (!outcome.ok) Overlay.showError(outcome.message);
+    return outcome.ok;
+  }
+
+  /** The configuration load; an answer that is no record keeps the configuration in force. */
+  private async loadConfig(): Promise<Outcome<Config>> {
     const answer = await BaseApi.config();
-    if (answer.ok && !isJsonObject(answer.data)) return true;
+    if (answer.ok && !isJsonObject(answer.data)) return { ok: true, value: this.config };
     const outcome = outcomeOf(answer, asRecord(Config), 'net_err');
-    if (!outcome.ok) {
-      Overlay.showError(outcome.message);
-      return false;
-    }
+    if (!outcome.ok) return outcome;
     const config = outcome.value;
     runInAction(() => {
       this.config = config;
       const support = config.stock?.support;
       if (support !== null && support !== undefined) this.support = support;
     });
-    return true;
+    return outcome;
   }
 
   async getBalance(): Promise<void> {

@@ -1,5 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import logo from '../../../../assets/images/logo-t.svg';
+import { tr } from '../../../../lang/lang';
+import { Get } from '../../../../platform/registry';
+import { BaseService } from '../../../base/base_service';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { RootController } from '../controllers/root_controller';
 import { topFadeShader } from './top_fade_shader';
 import './root_screens.css';
 
@@ -8,8 +13,13 @@ const GLOW = [
   { color: 'var(--app-splash-shadow)', offsetX: 1, offsetY: 1, blur: 5 },
 ];
 
-/** The splash: logo, bouncing rocket and title while the session service decides where to go. */
-export function RootView() {
+/**
+ * The splash: logo, bouncing rocket and title while the session service decides where to go; when
+ * the server cannot be reached, why, and a tap to try again.
+ */
+export const RootView = observer(function RootView() {
+  const c = Get.find(RootController);
+  const problem = Get.find(BaseService).startupProblem;
   return (
     <div className="splash">
       <div className="splash-bar">
@@ -20,7 +30,15 @@ export function RootView() {
           <LoadingWidget size={80} color="var(--app-splash-text)" inset={16} shadows={GLOW} />
         </div>
         <div className="splash-title bounce-up">TOVERIN</div>
+        {problem !== null && (
+          <button type="button" className="splash-retry" onClick={() => void c.decide()}>
+            <span className="splash-problem" role="alert">
+              {problem}
+            </span>
+            <span>{tr('tap_retry')}</span>
+          </button>
+        )}
       </div>
     </div>
   );
-}
+});
