@@ -118,6 +118,13 @@ export class SandboxApi {
       request.raw.socket.destroy();
       return reply;
     }
+    if (faulty && fault.fault === 'redirect') {
+      const host = String(request.headers.host ?? '');
+      const other = host.startsWith('localhost')
+        ? host.replace('localhost', '127.0.0.1')
+        : host.replace('127.0.0.1', 'localhost');
+      return reply.code(307).header('location', `http://${other}${request.url}`).send();
+    }
     if (faulty && (fault.fault === 'status' || fault.fault === 'html')) {
       const status = fault.fault === 'status' ? fault.status : 200;
       return reply
@@ -182,6 +189,10 @@ export class SandboxApi {
           );
         case 'notJson':
           return reply.send(toJsonText({ type: 'Base', data: encipher('<<not json>>', path) }));
+        case 'noCode':
+          return reply.send(toJsonText({ type: 'Base', data: encipher('{}', path) }));
+        case 'nullCode':
+          return reply.send(toJsonText({ type: 'Base', data: encipher('{"code":null,"msg":"x"}', path) }));
       }
     }
     if (state.plainErrors && result.code !== 0) {

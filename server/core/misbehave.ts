@@ -9,7 +9,10 @@ export type Fault =
   | 'array' // 200, a JSON array instead of an envelope
   | 'badBase64' // an envelope whose data is not base64
   | 'wrongKey' // an envelope enciphered with another key prefix
-  | 'notJson'; // an envelope whose deciphered text is not JSON
+  | 'notJson' // an envelope whose deciphered text is not JSON
+  | 'noCode' // an envelope whose answer has no code: {}
+  | 'nullCode' // an envelope whose answer's code is null
+  | 'redirect'; // a 307 to the same path on the other loopback name, another origin
 
 export interface Misbehaviour {
   fault: Fault;

@@ -42,7 +42,7 @@ describe('outcomeOf', () => {
       'Network Error',
       false,
     ],
-    ['an absent code', response(null, '{"ID":1}', null), undefined, 'Error', true],
+    ['an absent code', response(null, '{"ID":1}', null), undefined, 'Error', false],
     ['code 0 with data of the wrong shape', response(0, '[1]', 'success'), undefined, 'Network Error', false],
     [
       'code 0 with a field of the wrong kind',

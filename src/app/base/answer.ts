@@ -57,7 +57,13 @@ export function failureText(answer: BaseResponse, fallbackKey?: TrKey): string {
 export function outcomeOf<T>(answer: BaseResponse, read: Reader<T>, fallbackKey?: TrKey): Outcome<T> {
   if (!answer.ok) {
     const message = failureText(answer, fallbackKey);
-    return { ok: false, message, code: answer.code, refused: !isClientFailure(answer) };
+    // Only a server's integer code refuses; the frame turns an answer without one into code 9.
+    return {
+      ok: false,
+      message,
+      code: answer.code,
+      refused: answer.code !== null && !isClientFailure(answer),
+    };
   }
   try {
     return { ok: true, value: read(answer.data) };

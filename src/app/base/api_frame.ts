@@ -2,7 +2,7 @@ import axios from 'axios';
 import { Get } from '../../platform/registry';
 import { CLIENT_CODE } from '../config/build_settings';
 import { AesData } from '../data/aes_data';
-import { type Encodable, isJsonObject, parseJson, stringifyJson } from '../data/json';
+import { type Encodable, isJsonObject, type JsonValue, parseJson, stringifyJson } from '../data/json';
 import { BaseResponse } from '../data/response/base_response';
 import { decryptAes, encryptAes } from '../utils/cipher';
 import { type Answer, BaseProvider, type Query } from './base_provider';
@@ -34,9 +34,14 @@ function readAnswer(answer: Answer, logStatus: boolean): BaseResponse {
   }
   const data = answer.body.data;
   if (typeof data !== 'string') return networkError();
-  const json = parseJson(data);
+  return responseOf(parseJson(data));
+}
+
+/** A deciphered answer; one without an integer code is unreadable, not a refusal. */
+function responseOf(json: JsonValue): BaseResponse {
   if (!isJsonObject(json)) return networkError();
-  return BaseResponse.fromJson(json);
+  const response = BaseResponse.fromJson(json);
+  return response.code === null ? networkError() : response;
 }
 
 export async function apiGet(path: string, query?: Query): Promise<BaseResponse> {
@@ -84,6 +89,8 @@ export async function apiUpload(file: Blob, fileName: string, type: number): Pro
       transformResponse: [(data) => data],
       // A finite time-out: a stalled upload must not hold the screen's overlay for ever.
       timeout: UPLOAD_TIMEOUT_MS,
+      // The token and the file never follow a redirect: an unfollowed one fails the upload.
+      fetchOptions: { redirect: 'manual' },
       validateStatus: (status) => status >= 200 && status < 300,
       adapter: 'fetch',
     });
@@ -91,8 +98,7 @@ export async function apiUpload(file: Blob, fileName: string, type: number): Pro
     if (!envelope || typeof envelope.data !== 'string') return networkError();
     // An "Error" envelope carries plain JSON text, as on the main client.
     const text = envelope.type === 'Error' ? envelope.data : decryptAes(envelope.data, UPLOAD_PATH);
-    const json = parseJson(text);
-    return isJsonObject(json) ? BaseResponse.fromJson(json) : networkError();
+    return responseOf(parseJson(text));
   } catch {
     return networkError();
   }

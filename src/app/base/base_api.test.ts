@@ -80,6 +80,8 @@ describe('answers', () => {
     ['array', 9],
     ['wrongKey', 9],
     ['notJson', 9],
+    ['noCode', 9],
+    ['nullCode', 9],
   ])('maps %s to code %i', async (fault, code) => {
     sandbox.state.misbehaviour.fault = fault;
     const answer = await BaseApi.config();
@@ -93,6 +95,20 @@ describe('answers', () => {
     expect((await BaseApi.balance()).code).toBe(8);
     const upload = await BaseApi.upload(new Blob([new Uint8Array([1, 2, 3])]), '/tmp/a.png', 1);
     expect(upload).toMatchObject({ code: 9, msg: 'Network Error' });
+  });
+
+  it('a login follows no redirect to another origin: the password stays with the server it was meant for', async () => {
+    const path = '/app/member/login';
+    sandbox.state.misbehaviour = {
+      ...sandbox.state.misbehaviour,
+      fault: 'redirect',
+      pathPrefix: path,
+      times: 1,
+    };
+    const before = sandbox.state.captured.filter((c) => c.path === path).length;
+    const answer = await BaseApi.login(DEMO_USER, DEMO_PASSWORD);
+    expect(answer.code).toBe(9);
+    expect(sandbox.state.captured.filter((c) => c.path === path).length).toBe(before + 1);
   });
 
   it('gives code 8 on a time-out', async () => {

@@ -58,9 +58,10 @@ export class BaseProvider {
     config.headers.set('content-type', 'application/json; charset=utf-8');
     config.headers.set('x-lang', s.lang);
     config.headers.set('x-code', CLIENT_CODE);
-    if (s.token !== '') {
-      config.headers.set('x-token', s.token);
-      // The token must not follow a redirect to another origin: with it, redirects are not followed.
+    if (s.token !== '') config.headers.set('x-token', s.token);
+    // Neither the token nor a body (passwords and PINs travel in bodies) may follow a redirect to
+    // another origin: such requests follow no redirect at all.
+    if (s.token !== '' || config.method?.toLowerCase() === 'post') {
       config.fetchOptions = { ...config.fetchOptions, redirect: 'manual' };
     }
     return config;

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { type ComponentType, createElement } from 'react';
 import { navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -7,10 +8,14 @@ import { isSafeHttpUrl } from '../utils/url_policy';
 const DEFAULT_DESK = '默认客服';
 export const SUPPORT_TITLE = '在線客服';
 
-/** Opens an address outside the app; only http and https addresses leave. */
+/**
+ * Opens an address outside the app; only http and https addresses leave. On the web the opened page
+ * gets no `window.opener`, so it cannot steer the app's tab.
+ */
 export async function openExternal(url: string): Promise<boolean> {
   if (!isSafeHttpUrl(url)) return false;
-  await Browser.open({ url });
+  if (Capacitor.isNativePlatform()) await Browser.open({ url });
+  else window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
 
@@ -50,7 +55,7 @@ export async function openSupport(support: string, agent: string | null | undefi
     if (line === null) {
       if (support.startsWith('Jump=')) {
         if (!(await openExternal(support.slice(5)))) Overlay.showInfo('Invalid');
-      } else if (support.startsWith('http')) {
+      } else if (/^http/i.test(support)) {
         if (!(await openInApp(support, SUPPORT_TITLE))) Overlay.showInfo('Invalid');
       } else Overlay.showInfo('Invalid');
       return;
