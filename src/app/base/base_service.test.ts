@@ -81,15 +81,33 @@ describe('session service', () => {
         secret: '123456',
         extra: 'kept',
         balance: new LosslessNumber('2.0'),
+        bankInfo: [{ ID: 1, bankcard: '4111222233334444', realname: 'Ann Lee', bankname: 'First Bank' }],
+        identityInfo: {
+          number: 'X123456',
+          realname: 'Ann Lee',
+          front: 'up/f.png',
+          back: 'up/b.png',
+          state: 3,
+        },
       }),
     );
     await service.info();
     const stored = store.readText('member')!;
-    expect(stored).toContain('"extra":"kept"');
-    expect(stored).toContain('"balance":2.0');
-    expect(stored).not.toContain('pw');
-    expect(stored).not.toContain('123456');
-    expect(service.member.secret).toBe('******');
+    for (const kept of [
+      '"extra":"kept"',
+      '"balance":2.0',
+      '"bankcard":"4444"',
+      '"bankname":"First Bank"',
+      '"state":3',
+    ])
+      expect(stored).toContain(kept);
+    for (const gone of ['pw', '123456', '41112222', 'Ann Lee', 'X123456', 'up/f.png', 'up/b.png'])
+      expect(stored).not.toContain(gone);
+    // The record in memory is whole.
+    expect([service.member.secret, service.member.bankInfo?.[0]?.bankcard]).toEqual([
+      '******',
+      '4111222233334444',
+    ]);
   });
 
   it('keeps no session when the configuration fails right after a login', async () => {

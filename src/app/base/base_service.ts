@@ -15,7 +15,7 @@ import {
   toNumber,
 } from '../data/json';
 import { Config } from '../data/models/config_model';
-import { MemberInfo, SECRET_MASK, withoutSecrets } from '../data/models/member_model';
+import { MemberInfo, storableMember, withoutSecrets } from '../data/models/member_model';
 import { copyRecord } from '../data/record';
 import { Routes } from '../routes/routes';
 import { asRecord, call, type Outcome, outcomeOf } from './answer';
@@ -192,7 +192,7 @@ export class BaseService implements SessionPort {
       return false;
     }
     void this.box.write('token', token);
-    void this.box.writeText('member', stringifyJson(member.toJson()));
+    void this.box.writeText('member', stringifyJson(storableMember(member.toJson())));
     Routes.offAll('/home');
     return true;
   }
@@ -214,7 +214,8 @@ export class BaseService implements SessionPort {
     runInAction(() => {
       this.member = member;
     });
-    if (isJsonObject(answer.data)) void this.box.writeText('member', stringifyJson(maskStored(answer.data)));
+    if (isJsonObject(answer.data))
+      void this.box.writeText('member', stringifyJson(storableMember(answer.data)));
   }
 
   /** Loads the server configuration; a failure shows its message. */
@@ -302,14 +303,6 @@ export class BaseService implements SessionPort {
     if (this.themeMode === 'system') return matchMedia('(prefers-color-scheme: dark)').matches;
     return this.themeMode === 'dark';
   }
-}
-
-/** The stored member object keeps no login password and only whether a PIN is set. */
-function maskStored(data: JsonObject): JsonObject {
-  const copy: JsonObject = { ...data };
-  if ('cipher' in copy) copy.cipher = null;
-  if (typeof copy.secret === 'string' && copy.secret !== '') copy.secret = SECRET_MASK;
-  return copy;
 }
 
 function shuffle<T>(items: T[]): void {

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../json';
 import { F, record } from '../record';
 
 export class BankInfo extends record(
@@ -205,6 +206,29 @@ export function withoutSecrets(member: MemberInfo): MemberInfo {
   member.cipher = null;
   if (member.secret !== null) member.secret = member.secret === '' ? '' : SECRET_MASK;
   return member;
+}
+
+/**
+ * The member object as it may rest in plain storage: what a start needs and nothing more. No login
+ * password, only whether a PIN is set, bank cards by their last four digits without the holder's
+ * name, and no identity number, name or photo paths. The full record lives in memory and is
+ * refreshed from the server.
+ */
+export function storableMember(data: JsonObject): JsonObject {
+  const copy: JsonObject = { ...data };
+  if ('cipher' in copy) copy.cipher = null;
+  if (typeof copy.secret === 'string' && copy.secret !== '') copy.secret = SECRET_MASK;
+  if (Array.isArray(copy.bankInfo)) {
+    copy.bankInfo = copy.bankInfo.map((card) => {
+      if (!isJsonObject(card)) return card;
+      const bankcard = typeof card.bankcard === 'string' ? card.bankcard.slice(-4) : card.bankcard;
+      return { ...card, bankcard, realname: null };
+    });
+  }
+  if (isJsonObject(copy.identityInfo)) {
+    copy.identityInfo = { ...copy.identityInfo, number: null, realname: null, front: null, back: null };
+  }
+  return copy;
 }
 
 /** The data of the login answer. */
