@@ -113,12 +113,13 @@ test('notice contents go through the shared sanitiser: payloads that fire raw do
   sandbox.calm();
   const chosen = vectors.filter((v) => v.fires_unsanitized.innerHTML === 'auto').slice(0, 4);
   const rows = noticesOf(sandbox.server.state, DEMO_USER);
-  const seeded = chosen.map((v, i) => ({
-    ...rows[0],
-    ID: 9000 + i,
-    title: `xss ${v.id}`,
-    content: v.payload,
-  }));
+  // Styles that would fetch from another host, beside payloads that run when shown raw.
+  const styled = [
+    '<p style="background:url(https://styles.example/a.png)">styled</p>',
+    `<div style="width:9px;height:9px;background-image:image-set('https://styles.example/b.png' 1x)">set</div>`,
+  ];
+  const contents = [...chosen.map((v) => v.payload), ...styled];
+  const seeded = contents.map((content, i) => ({ ...rows[0], ID: 9000 + i, title: `xss ${i}`, content }));
   rows.unshift(...seeded);
   const watch = await xssContext(browser, sandbox.url);
   try {

@@ -16,6 +16,9 @@ const URL_ATTRIBUTES = [
   'srcset',
 ];
 
+/** Style text that could fetch something (or hide such a thing behind an escape). */
+const STYLE_LOADS = /url\s*\(|image(-set)?\s*\(|cross-fade\s*\(|element\s*\(|@import|expression\s*\(|\\/i;
+
 const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=]+$/i;
 
 /** Links and pictures must be absolute http(s) (a picture may also be inline); an in-page anchor may stay. */
@@ -35,10 +38,9 @@ function instance(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName.toLowerCase();
-    if (!URL_ATTRIBUTES.includes(name)) return;
     if (name === 'style') {
       // Inline styles stay for the look of the text, but may not load anything.
-      if (/url\s*\(|@import|expression\s*\(|\\/i.test(data.attrValue)) data.keepAttr = false;
+      if (STYLE_LOADS.test(data.attrValue)) data.keepAttr = false;
       return;
     }
     if (!URL_ATTRIBUTES.includes(name)) return;
