@@ -63,6 +63,11 @@ test('a bought position priced live, sold on the sell page, then shown closed as
   await home(app).getByRole('radio', { name: 'Holding' }).click();
   await expect(card.locator('.cc-data').nth(3)).not.toContainText('87.14');
   await expect(profit).not.toHaveText(before ?? '');
+  // A locked position's lock only says so.
+  const locked = cards(app).filter({ hasText: 'Meridian Motors Corp' });
+  await locked.getByRole('button', { name: 'Order Locked' }).click();
+  await expect(toast(app, 'info')).toHaveText('Order Locked');
+  expect(await currentRoute(app)).toBe('/home');
   await expectAccessible(app, '.nav-page[data-route="/home"] .home-page');
 
   // The sell page shows the position with the closing fee and sells it to the UK market.
