@@ -23,16 +23,22 @@ test('a new customer registers, logs in, keeps the session over a reload and log
   sandbox,
 }) => {
   await openLogin(app, sandbox.url);
+  await field(app, '/login', 'phone').fill('2025550111');
+  await field(app, '/login', 'password').fill('typed-before');
   await page(app, '/login').getByRole('button', { name: 'Sign Up' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/register');
   const register = page(app, '/register');
   await field(app, '/register', 'phone').fill(' 2025550999 ');
   await field(app, '/register', 'nickname').fill('Robin');
   await field(app, '/register', 'password').fill('secret12');
-  await register.getByRole('button', { name: 'Create Account' }).click();
+  // Enter in the last field sends the form.
+  await field(app, '/register', 'invite').press('Enter');
   await expect(toast(app, 'success')).toHaveText('Successfully');
   await expect.poll(() => currentRoute(app)).toBe('/login');
   expect(sandbox.server.state.members.get('2025550999')?.record.name).toBe('Robin');
+  // The login form opens with the new number and no password.
+  await expect(field(app, '/login', 'phone')).toHaveValue('2025550999');
+  await expect(field(app, '/login', 'password')).toHaveValue('');
 
   await logIn(app, '2025550999', 'secret12');
   await expect.poll(() => currentRoute(app)).toBe('/home');
@@ -102,7 +108,8 @@ test('the password field hides and shows its text with autofill and correction o
   await password.fill('demo1234');
   for (const type of ['password', 'text']) {
     await expect(password).toHaveAttribute('type', type);
-    await expect(password).toHaveAttribute('autocomplete', /^(off|new-password)$/);
+    // Password managers offer the saved password, never a new one, at login.
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
     await expect(password).toHaveAttribute('autocorrect', 'off');
     await expect(password).toHaveAttribute('autocapitalize', 'off');
     await expect(password).toHaveAttribute('spellcheck', 'false');

@@ -52,6 +52,8 @@ export interface OutlineInputWidgetProps {
    */
   secret?: boolean;
   name?: string;
+  /** What password managers and autofill may offer here (`current-password`, `new-password`, `tel`). */
+  autoComplete?: string;
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -140,13 +142,13 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
           ref={ref}
           id={id}
           name={props.name}
-          type={obscureText ? 'password' : 'text'}
+          type={obscureText ? 'password' : props.keyboardType === 'phone' ? 'tel' : 'text'}
           inputMode={INPUT_MODE[props.keyboardType ?? 'text']}
           enterKeyHint={props.textInputAction ?? (props.onSubmitted ? 'go' : undefined)}
           placeholder={props.hintText}
           value={text}
           defaultValue={controller ? undefined : ''}
-          autoComplete={secret ? (obscureText ? 'new-password' : 'off') : 'on'}
+          autoComplete={props.autoComplete ?? (secret ? (obscureText ? 'new-password' : 'off') : 'on')}
           autoCorrect={secret ? 'off' : 'on'}
           autoCapitalize={secret ? 'off' : undefined}
           spellCheck={!secret}

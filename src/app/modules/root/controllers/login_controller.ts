@@ -6,6 +6,7 @@ import { Get } from '../../../../platform/registry';
 import { call } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
+import { Routes } from '../../../routes/routes';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isPassword, isPhone } from './credential_checks';
 import { sessionOf } from './login_answer';
@@ -21,6 +22,14 @@ export class LoginController implements Lifecycle {
 
   toggleVisibility = () => {
     this.obscure = !this.obscure;
+  };
+
+  /** Registration hands back the new phone number: the form opens with it and no password. */
+  openRegister = async (): Promise<void> => {
+    const phone = await Routes.to<'/register', string>('/register');
+    if (typeof phone !== 'string') return;
+    this.phone.setText(phone);
+    this.password.clear();
   };
 
   login = async (): Promise<void> => {

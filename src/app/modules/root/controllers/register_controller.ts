@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../lang/lang';
-import { goBack } from '../../../../platform/navigator';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
 import { call, ignoreData } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
+import { Routes } from '../../../routes/routes';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isNickname, isPassword, isPhone } from './credential_checks';
 
@@ -40,7 +40,7 @@ export class RegisterController implements Lifecycle {
     if (!outcome.ok) return;
     for (const field of fields) field.clear();
     Overlay.showSuccess(tr('successfully'));
-    goBack();
+    Routes.close('/register', phone);
   };
 
   onClose(): void {

@@ -1,7 +1,6 @@
 import { callOutline, keyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
-import { navigator } from '../../../../platform/navigator';
 import { Get } from '../../../../platform/registry';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
 import { LoginController } from '../controllers/login_controller';
@@ -14,13 +13,14 @@ export const LoginView = observer(function LoginView() {
       title={tr('l_a_b')}
       switchText={tr('l_a_c_t')}
       switchLink={tr('l_a_c_b')}
-      onSwitch={() => void navigator.push('/register')}
+      onSwitch={() => void c.openRegister()}
     >
       <OutlineInputWidget
         name="phone"
         prefixIcon={callOutline}
         labelText={tr('phone_number')}
-        keyboardType="text"
+        keyboardType="phone"
+        autoComplete="tel"
         controller={c.phone}
       />
       <OutlineInputWidget
@@ -29,6 +29,7 @@ export const LoginView = observer(function LoginView() {
         labelText={tr('password')}
         obscureText={c.obscure}
         secret
+        autoComplete="current-password"
         controller={c.password}
         suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
         onSubmitted={() => void c.login()}

@@ -21,7 +21,8 @@ export const RegisterView = observer(function RegisterView() {
         name="phone"
         prefixIcon={callOutline}
         labelText={tr('phone_number')}
-        keyboardType="number"
+        keyboardType="phone"
+        autoComplete="tel"
         textInputAction="next"
         controller={c.phone}
       />
@@ -38,6 +39,7 @@ export const RegisterView = observer(function RegisterView() {
         labelText={tr('password')}
         obscureText={c.obscure}
         secret
+        autoComplete="new-password"
         textInputAction="next"
         controller={c.password}
         suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
@@ -46,8 +48,9 @@ export const RegisterView = observer(function RegisterView() {
         name="invite"
         prefixIcon={codeSlashOutline}
         labelText={tr('r_i_c_l')}
-        textInputAction="next"
+        textInputAction="go"
         controller={c.inviteCode}
+        onSubmitted={() => void c.register()}
       />
       <button type="button" className="auth-button" onClick={() => void c.register()}>
         {tr('r_a_b')}
