@@ -102,8 +102,22 @@ describe('translations', () => {
     expect(english.l_a_c_t).toBe('Don\u0060t have an account?');
     expect(english.drivers_license).toBe('Driver\u0060s License');
     expect(langTables.ko_KR.error).toBe('오류');
-    expect(langTables.pt_PT.l_a_b).toBe('Iniciar Sesión');
     expect(langTables.ja_JP.lang_korea).toBe('Korea');
+  });
+
+  it('speaks Portuguese, not Spanish, on the Portuguese login and registration screens', () => {
+    const keys = [
+      'l_a_b',
+      'l_a_c_t',
+      'l_a_c_b',
+      'r_a_b',
+      'r_i_c_l',
+      'password',
+      'phone_number',
+      'have_account',
+    ] as const;
+    const spanish = keys.filter((key) => langTables.pt_PT[key] === langTables.es_ES[key]);
+    expect(spanish).toEqual([]);
   });
 
   it('never shows an empty text for a used key in any language', () => {
