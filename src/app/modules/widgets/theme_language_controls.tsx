@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { chevronDown, colorPaletteOutline, languageOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { chineseLang, offeredLanguages, tr } from '../../../lang/lang';
 import { Get } from '../../../platform/registry';
 import { BaseService, THEME_MODES, type ThemeMode } from '../../base/base_service';
@@ -37,7 +37,7 @@ export const ThemeIcon = observer(function ThemeIcon() {
     <IonButton
       fill="clear"
       className="theme-icon"
-      aria-label="theme"
+      aria-label={tr('menu_theme_mode')}
       data-mode={s.themeMode}
       onClick={() => s.setThemeMode(s.isDark() ? 'light' : 'dark')}
     >
@@ -49,20 +49,23 @@ export const ThemeIcon = observer(function ThemeIcon() {
 /** Title-bar menu of the seven offered languages. */
 export const LangIcon = observer(function LangIcon() {
   const s = service();
-  const id = `lang-${useId().replace(/:/g, '')}`;
-  const [open, setOpen] = useState(false);
+  // The menu opens at the tap; a trigger id would be looked up before the page is in the document.
+  const [opened, setOpened] = useState<Event | null>(null);
+  const open = opened !== null;
+  const setOpen = (value: boolean) => {
+    if (!value) setOpened(null);
+  };
   return (
     <LongPressWidget holdDuration={CHINESE_HOLD_MS} onLongPress={switchToChinese}>
       <IonButton
-        id={id}
         fill="clear"
         className="lang-icon"
         aria-label={tr('menu_language')}
-        onClick={() => setOpen(true)}
+        onClick={(event) => setOpened(event.nativeEvent)}
       >
         <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger={id} triggerAction="click">
+      <IonPopover isOpen={open} event={opened ?? undefined} onDidDismiss={() => setOpen(false)}>
         <IonList className="lang-menu">
           {offeredLanguages.map((language) => (
             <IonItem
