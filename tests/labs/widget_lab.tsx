@@ -41,6 +41,7 @@ import {
 } from '../../src/app/modules/widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../src/app/modules/widgets/word_cloud_tap_view';
 import { AppPages } from '../../src/app/routes/app_pages';
+import { Failsafe } from '../../src/platform/failsafe';
 import { navigator } from '../../src/platform/navigator';
 import { NavigatorView } from '../../src/platform/navigator_view';
 import { Get } from '../../src/platform/registry';
@@ -336,6 +337,29 @@ function advertFromTest(): AdvertInfo | null {
   return isJsonObject(json) ? AdvertInfo.fromJson(json) : null;
 }
 
+/** A card that fails to build, between two that do. */
+function Broken(): ReactNode {
+  throw new Error('card cannot be built');
+}
+
+function FailsafeLab() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <ul>
+      {['first', 'broken', 'third'].map((name) => (
+        <li key={name}>
+          <Failsafe>{name === 'broken' ? <Broken /> : <p>{name} card</p>}</Failsafe>
+        </li>
+      ))}
+      <li>
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          tapped {taps}
+        </button>
+      </li>
+    </ul>
+  );
+}
+
 function LabPage() {
   const w = params.get('w') ?? '';
   const scroll = (child: ReactNode) => <IonContent>{child}</IonContent>;
@@ -356,6 +380,8 @@ function LabPage() {
       return scroll(<SeekBarLab />);
     case 'outline_input':
       return scroll(<OutlineInputLab />);
+    case 'failsafe':
+      return scroll(<FailsafeLab />);
     case 'gallery':
       return scroll(<GalleryLab />);
     default:

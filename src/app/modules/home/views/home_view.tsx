@@ -14,6 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, Suspense, useState } from 'react';
 import { type TrKey, tr } from '../../../../lang/lang';
+import { Failsafe } from '../../../../platform/failsafe';
 import { lazyView } from '../../../../platform/lazy_view';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
@@ -60,18 +61,22 @@ export const HomeView = observer(function HomeView() {
             if (!kept.has(index)) return null;
             return (
               <KeepAliveWidget key={tab.label} active={index === page}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <Failsafe>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </Failsafe>
               </KeepAliveWidget>
             );
           }
           if (index !== page) return null;
           return (
             <div key={tab.label} className="home-page" data-tab={index}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <Failsafe>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </Failsafe>
             </div>
           );
         })}

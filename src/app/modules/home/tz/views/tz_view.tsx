@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { cellularOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
+import { Failsafe } from '../../../../../platform/failsafe';
 import { Get } from '../../../../../platform/registry';
 import type { NoticeInfo } from '../../../../data/models/notice_model';
 import { Routes } from '../../../../routes/routes';
@@ -39,7 +40,9 @@ export const TzView = observer(function TzView() {
       >
         <ul className="tz-list">
           {c.notices.map((notice, index) => (
-            <li key={notice.ID ?? `n${index}`}>{buildSystemCard(notice)}</li>
+            <li key={notice.ID ?? `n${index}`}>
+              <Failsafe>{buildSystemCard(notice)}</Failsafe>
+            </li>
           ))}
         </ul>
       </RefreshDataWidget>
