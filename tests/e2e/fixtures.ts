@@ -49,10 +49,19 @@ export const test = base.extend<{ app: Page }, { sandbox: SandboxHandle }>({
     },
     { scope: 'worker' },
   ],
-  /** The page, with the sandbox calm again before each test. */
+  /** The page, with the sandbox calm again before each test; a test fails on any breach of the app's CSP. */
   app: async ({ page, sandbox }, use) => {
     sandbox.calm();
+    const breaches: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      // Chrome also reports event-handler attributes of server HTML while the sanitiser parses it in
+      // an inert document, where they never run: that is the policy at work, not the app breaching it.
+      if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler'))
+        breaches.push(text);
+    });
     await use(page);
+    expect(breaches, 'Content-Security-Policy breaches').toEqual([]);
   },
 });
 
