@@ -43,6 +43,44 @@ export const NavigatorView = observer(function NavigatorView() {
   );
 });
 
+/** The app's name after a page title in the document title. */
+export const APP_NAME = 'TOVERIN';
+
+/**
+ * While a page shows, its title bar's title is a heading and names the document, following
+ * whatever the page later shows there (a language switch, a loaded name).
+ */
+function useTitleOf(ref: React.RefObject<HTMLDivElement | null>, visible: boolean) {
+  useEffect(() => {
+    const page = ref.current;
+    if (!visible || !page) return;
+    let frame = 0;
+    const apply = () => {
+      frame = 0;
+      const titles = page.querySelectorAll('ion-title');
+      for (const title of titles) {
+        if (!title.hasAttribute('role')) {
+          title.setAttribute('role', 'heading');
+          title.setAttribute('aria-level', '1');
+        }
+      }
+      // Pages kept alive but hidden (a home tab) hold titles too: the one in view names the page.
+      const shown = [...titles].find((title) => title.checkVisibility?.() ?? true);
+      const text = shown?.textContent?.trim();
+      document.title = text ? `${text} · ${APP_NAME}` : APP_NAME;
+    };
+    apply();
+    const watch = new MutationObserver(() => {
+      frame ||= requestAnimationFrame(apply);
+    });
+    watch.observe(page, { childList: true, subtree: true, characterData: true });
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [ref, visible]);
+}
+
 function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const Page = entry.route.page;
   const ref = useRef<HTMLDivElement>(null);
@@ -50,6 +88,7 @@ function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
     if (visible)
       ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-out' });
   }, [visible]);
+  useTitleOf(ref, visible);
   return (
     <div
       ref={ref}

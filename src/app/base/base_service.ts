@@ -66,6 +66,7 @@ export class BaseService implements SessionPort {
     if (theme !== null && THEME_MODES[theme]) this.themeMode = THEME_MODES[theme];
     this.lang = box.read<string>('lang') ?? 'en';
     setLang(this.lang);
+    markDocumentLanguage(this.lang);
     this.stopLanguageWorker = ever(
       () => this.lang,
       (code) => this.applyLanguage(code),
@@ -110,6 +111,7 @@ export class BaseService implements SessionPort {
 
   applyLanguage(code: string): void {
     setLang(code);
+    markDocumentLanguage(code);
     void this.box.write('lang', code);
   }
 
@@ -303,6 +305,11 @@ export class BaseService implements SessionPort {
     if (this.themeMode === 'system') return matchMedia('(prefers-color-scheme: dark)').matches;
     return this.themeMode === 'dark';
   }
+}
+
+/** Screen readers and hyphenation follow the language the texts are in. */
+function markDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
 function shuffle<T>(items: T[]): void {

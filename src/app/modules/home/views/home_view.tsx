@@ -12,7 +12,7 @@ import {
   personCircleOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, Suspense, useState } from 'react';
+import { type ComponentType, type KeyboardEvent, Suspense, useState } from 'react';
 import { type TrKey, tr } from '../../../../lang/lang';
 import { Failsafe } from '../../../../platform/failsafe';
 import { lazyView } from '../../../../platform/lazy_view';
@@ -81,7 +81,7 @@ export const HomeView = observer(function HomeView() {
           );
         })}
       </div>
-      <nav className="home-bar" role="tablist">
+      <nav className="home-bar" role="tablist" onKeyDown={(event) => moveWithKeys(event, c)}>
         {TABS.map((tab, index) => {
           const selected = index === c.tabIndex;
           return (
@@ -90,6 +90,7 @@ export const HomeView = observer(function HomeView() {
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               data-tab={index}
               onClick={() => c.selectTab(index)}
             >
@@ -105,3 +106,20 @@ export const HomeView = observer(function HomeView() {
     </div>
   );
 });
+
+const KEY_STEP: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index + count - 1) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** The bar works as a tab list: arrows, Home and End move the selection and the focus with it. */
+function moveWithKeys(event: KeyboardEvent<HTMLElement>, c: HomeController) {
+  const step = KEY_STEP[event.key];
+  if (!step) return;
+  event.preventDefault();
+  const next = step(c.tabIndex, TABS.length);
+  c.selectTab(next);
+  event.currentTarget.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus();
+}
