@@ -102,7 +102,18 @@ function buildRoutes() {
     screen('/xg', 'IPO'),
     screen('/query', 'Search'),
     screen('/auction', 'Auction'),
-    screen('/currency', 'Currency', undefined, { transition: 'fade' }),
+    screen(
+      '/currency',
+      'Currency',
+      async () => {
+        const [view, binding] = await Promise.all([
+          import('../modules/currency/views/currency_view'),
+          import('../modules/currency/bindings/currency_binding'),
+        ]);
+        return { page: view.CurrencyView, binding: binding.CurrencyBinding };
+      },
+      { transition: 'fade' },
+    ),
   ];
   // Every name of `RouteArgs` has an entry: a missing one fails to compile here.
   const everyNameRouted: [Exclude<RouteName, (typeof table)[number]['path']>] extends [never] ? true : false =
