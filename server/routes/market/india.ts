@@ -38,7 +38,13 @@ export function registerIndiaRoutes(api: SandboxApi) {
     listOf(book.joins, user).unshift({
       ID: book.nextId++,
       code: offer.code,
+      stock: offer.stock,
+      market: offer.market,
+      // A confidential offer is priced when the book closes.
+      price: offer.state === 1 ? 0 : offer.price,
       count,
+      state: 1,
+      end: offer.end,
       CreatedAt: new Date().toISOString(),
     });
     return ok(null);

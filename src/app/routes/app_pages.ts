@@ -78,7 +78,13 @@ function buildRoutes() {
     route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
-    screen('/icb', 'ICB'),
+    screen('/icb', 'ICB', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/icb/views/icb_view'),
+        import('../modules/home/icb/bindings/icb_binding'),
+      ]);
+      return { page: view.IcbView, binding: binding.IcbBinding };
+    }),
     screen('/block', 'Block trade'),
     screen('/quote', 'Quote'),
     screen('/hq', 'Market'),
