@@ -55,7 +55,13 @@ function buildRoutes() {
     screen('/notify/info', 'Notice', async () => ({
       page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
     })),
-    screen('/auction', 'Auction bid'),
+    screen('/auction', 'Auction bid', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/auction/views/page/auction_page'),
+        import('../modules/home/auction/bindings/auction_binding'),
+      ]);
+      return { page: page.AuctionPage, binding: binding.AuctionPageBinding };
+    }),
     screen('/trade', 'Trade'),
     screen('/image/view', 'Image', async () => ({
       page: (await import('../modules/widgets/image_view_widget')).ImageViewWidget,
@@ -107,7 +113,14 @@ function buildRoutes() {
     screen('/wallet', 'Wallet'),
     screen('/xg', 'IPO'),
     screen('/query', 'Search'),
-    screen('/auction', 'Auction'),
+    // Never reached by its name (the bid form above is): the offers' list.
+    screen('/auction', 'Auction', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/auction/views/auction_view'),
+        import('../modules/home/auction/bindings/auction_binding'),
+      ]);
+      return { page: view.AuctionView, binding: binding.AuctionBinding };
+    }),
     screen(
       '/currency',
       'Currency',
