@@ -79,8 +79,20 @@ function buildRoutes() {
     route('/root', { page: RootView, binding: RootBinding }),
     route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
     route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
-    screen('/industry', 'Industry'),
-    screen('/index', 'Index'),
+    screen('/industry', 'Industry', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/industry/views/industry_view'),
+        import('../modules/home/industry/bindings/industry_binding'),
+      ]);
+      return { page: view.IndustryView, binding: binding.IndustryBinding };
+    }),
+    screen('/index', 'Index', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/index/views/index_view'),
+        import('../modules/home/index/bindings/index_binding'),
+      ]);
+      return { page: view.IndexView, binding: binding.IndexBinding };
+    }),
     route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
