@@ -33,7 +33,7 @@ export class IndexController implements Lifecycle {
   data = new KoIndex();
   /** 0: line chart ("L"), 1: candles ("K"). */
   tab = 0;
-  readonly indicators = INDICATORS;
+  readonly indicators: readonly string[] = INDICATORS;
   price = 0;
   mainState = 'MA';
   secondaryState: string = 'MACD';

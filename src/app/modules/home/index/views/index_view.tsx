@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { analyticsOutline, barChartOutline, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../lang/lang';
+import { type TrKey, tr } from '../../../../../lang/lang';
 import {
   CHART_TRANSLATIONS,
   ChartTheme,
@@ -13,11 +13,23 @@ import {
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
 import { BaseTheme } from '../../../../base/base_theme';
+import { portalNumber } from '../../../../data/models/kr_price_model';
 import { PictureTitleBar } from '../../../widgets/picture_title_bar';
 import { IndexController } from '../controllers/index_controller';
-import { signed } from '../controllers/index_rules';
+import { signed, totalValue } from '../controllers/index_rules';
 import { ChoiceRow, ConstituentRow, tone } from './index_parts';
 import './index_view.css';
+
+/** The day's and the 52 weeks' high and low beneath the price. */
+function headRanges(c: IndexController): [TrKey, number][] {
+  const totals = c.krIndex.totalInfos;
+  return [
+    ['stock_high', portalNumber(c.krPrice.highPrice ?? '')],
+    ['stock_low', portalNumber(c.krPrice.lowPrice ?? '')],
+    ['year_high', totalValue(totals, 'highPriceOf52Weeks')],
+    ['year_low', totalValue(totals, 'lowPriceOf52Weeks')],
+  ];
+}
 
 const argb = (hex: string) => (0xff000000 + Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
 const MAIN_STATES = ['MA', 'BOLL'];
@@ -47,6 +59,14 @@ export const IndexView = observer(function IndexView() {
                 className={tone(c.krPrice.fluctuationsRatio)}
               >{`${signed(c.krPrice.fluctuationsRatio)}%`}</span>
             </div>
+            <dl className="index-ranges">
+              {headRanges(c).map(([key, value]) => (
+                <div key={key}>
+                  <dt>{tr(key)}</dt>
+                  <dd>{value.toFixed(2)}</dd>
+                </div>
+              ))}
+            </dl>
           </div>
         )}
         {totals !== null && (
@@ -114,7 +134,7 @@ export const IndexView = observer(function IndexView() {
             <ChoiceRow
               label={tr('lines')}
               choices={c.indicators}
-              chosen={c.indicators.findIndex((s) => s === c.secondaryState)}
+              chosen={c.indicators.indexOf(c.secondaryState)}
               onChoose={(i) => c.setSecondaryState(c.indicators[i])}
             />
           </div>
