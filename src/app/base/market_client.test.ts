@@ -28,6 +28,14 @@ describe('the market-data client', () => {
     expect(await client.get(price('KOSDAQ'))).toEqual({ status: 304, data: undefined });
   });
 
+  it('is answered 304 by the sandbox portal for a tag it already holds', async () => {
+    const overview = `${sandbox.url}/ko/api/index/KOSDAQ/integration`;
+    const first = await fetch(overview);
+    const tag = first.headers.get('etag') ?? '';
+    const again = await fetch(overview, { headers: { 'if-none-match': tag } });
+    expect([first.status, tag !== '', again.status]).toEqual([200, true, 304]);
+  });
+
   it('fails at 500 and above, unless a cached answer stands in', async () => {
     const client = new MarketClient();
     fault(500);
