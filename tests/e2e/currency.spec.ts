@@ -23,6 +23,8 @@ test('currency exchange: switch direction, exchange dollars for pounds, balances
   await expect(page.locator('.currency-card')).toHaveCount(2);
   await expect(page.locator('.currency-card').first()).toContainText('CXA1B2C3');
   await expect(page.locator('.currency-card').first()).toContainText('1000.0 x 0.78901');
+  // The sections bounce in; their colours are judged once they stand still.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await expectAccessible(app, '.nav-page[data-route="/currency"]');
 
   await page.locator('ion-segment-button', { hasText: 'USD to GBP' }).click();

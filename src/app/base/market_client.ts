@@ -58,22 +58,25 @@ export class MarketClient {
       return { status: 200, text: hit.text };
     }
     try {
-      const response = await this.http.get<string>(url);
-      const text = typeof response.data === 'string' ? response.data : '';
-      if (response.status === 304) {
-        const kept = this.cache.get(url);
-        return { status: 304, text: kept ? kept.text : text };
-      }
-      if (response.status >= 200 && response.status < 300) {
-        this.store(url, text, String(response.headers['cache-control'] ?? ''), now);
-      }
-      return { status: response.status, text };
+      return await this.fetchText(url, now);
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
       const stale = this.cache.get(url);
-      if (stale && status !== 502 && now - stale.storedAt <= MAX_AGE_MS) return { status: 200, text: stale.text };
+      if (stale && status !== 502 && now - stale.storedAt <= MAX_AGE_MS)
+        return { status: 200, text: stale.text };
       throw error;
     }
+  }
+
+  /** The network answer; a success is cached, a 304 brings back what the cache holds. */
+  private async fetchText(url: string, now: number): Promise<{ status: number; text: string }> {
+    const response = await this.http.get<string>(url);
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (response.status === 304) return { status: 304, text: this.cache.get(url)?.text ?? text };
+    if (response.status >= 200 && response.status < 300) {
+      this.store(url, text, String(response.headers['cache-control'] ?? ''), now);
+    }
+    return { status: response.status, text };
   }
 
   private store(url: string, text: string, cacheControl: string, now: number) {

@@ -25,7 +25,8 @@ vi.mock('../../../base/base_api', () => ({
   BaseApi: {
     uExchange: (f: string, t: string) =>
       new Promise((resolve) => {
-        (rates[`${f}${t}`] ??= []).push({ resolve });
+        const key = `${f}${t}`;
+        rates[key] = [...(rates[key] ?? []), { resolve }];
       }),
     getCurrency: async () => {
       events.push('history');
