@@ -11,7 +11,7 @@ import { registerPages } from './pages';
 export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: SandboxState) {
   registerMemberRoutes(api, app, state);
   registerMarketRoutes(api, state);
-  registerMarketProxy(app);
+  registerMarketProxy(app, state);
   registerFinanceRoutes(api, state);
   registerInfoRoutes(api, state);
   registerPages(app);

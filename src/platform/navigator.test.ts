@@ -113,6 +113,21 @@ describe('navigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('opens an entry that its path never reaches under a name of its own, behind its guard', async () => {
+    const nav = make();
+    const routes = nav.table;
+    const second = routes.filter((r) => r.path === '/auction')[1];
+    void nav.pushEntry(second, '/auction#list');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/root', '/auction#list']));
+    expect(nav.top?.route).toBe(second);
+    // The name opens the first registration on top; the second stays below it.
+    void nav.push('/auction');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/root', '/auction#list', '/auction']));
+    expect(nav.top?.route).toBe(routes[2]);
+    void nav.pushEntry(routes[5], '/wallet#x');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/auction#list', '/auction', '/root']));
+  });
+
   it('releases the controllers of a popped page', async () => {
     const nav = make();
     void nav.push('/block');

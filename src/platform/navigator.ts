@@ -123,6 +123,25 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /** The route table in its order. */
+  get table(): readonly RouteDef[] {
+    return this.routes;
+  }
+
+  /**
+   * Opens one entry of the table, behind its guard, under a stack name of its own: the way to an
+   * entry that its path never reaches (the later of two registrations of one path).
+   */
+  async pushEntry<T = unknown>(route: RouteDef, name: string, argument?: unknown): Promise<T | undefined> {
+    if (route.guard) {
+      const redirected = await route.guard.redirect(route.path);
+      if (redirected !== route.path) return this.push<T>(redirected, argument);
+    }
+    const entry = new StackEntry(name, await this.ready(route), argument, {});
+    this.place(entry, false);
+    return entry.result as Promise<T | undefined>;
+  }
+
   /** The route with its screen module loaded; a failed load leaves the stand-in page. */
   private ready(route: RouteDef): Promise<RouteDef> {
     const load = route.load;

@@ -5,6 +5,7 @@ import {
   balanceOf,
   CAUSE,
   cents,
+  FUND_GBP,
   fundJson,
   fundsOf,
   moveBalance,
@@ -27,6 +28,26 @@ import {
 } from '../../state/finance/wallet';
 import { pairRate } from '../../state/market/lists';
 import type { SandboxState } from '../../state/state';
+
+/** Which member field holds the balance of a currency the exchange offers. */
+const EXCHANGE_BALANCE: Record<string, 'balance' | 'credit'> = { GBP: 'balance', USD: 'credit' };
+
+function memberNumber(state: SandboxState, user: string, key: string): number {
+  return num(state.members.get(user)?.record[key] as Json) ?? 0;
+}
+
+function moveExchangeSide(
+  state: SandboxState,
+  user: string,
+  key: 'balance' | 'credit',
+  delta: number,
+  information: string,
+  fee: number,
+) {
+  if (key === 'balance')
+    moveBalance(state, user, delta, CAUSE.exchange, information, { type: FUND_GBP, cost: fee });
+  else addToMember(state, user, key, delta);
+}
 
 const whole = (value: Json | undefined) => {
   const n = num(value);
@@ -175,26 +196,31 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   });
 
   api.post('/app/finance/currency', ({ state, user, body }) => {
-    const from = str(body.from);
-    const to = str(body.to);
+    const from = str(body.from)?.toUpperCase();
+    const to = str(body.to)?.toUpperCase();
     const amount = num(body.amount);
     if (!from || !to || from === to) return fail('Choose two currencies');
     const pair = pairRate(from, to);
-    if (!pair) return fail('This exchange is not offered');
+    const fromKey = EXCHANGE_BALANCE[from];
+    const toKey = EXCHANGE_BALANCE[to];
+    if (!pair || !fromKey || !toKey) return fail('This exchange is not offered');
     if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
+    if (cents(amount) > memberNumber(state, user, fromKey)) return fail(`Insufficient ${from} balance`);
     const wallet = walletOf(state, user);
-    wallet.exchanges.unshift(
-      exchangeRow(
-        nextFinanceId(state),
-        user,
-        orderCode('cx'),
-        from,
-        to,
-        pair.rate,
-        cents(amount),
-        new Date().toISOString(),
-      ),
+    const row = exchangeRow(
+      nextFinanceId(state),
+      user,
+      orderCode('cx'),
+      from,
+      to,
+      pair.rate,
+      cents(amount),
+      new Date().toISOString(),
     );
+    wallet.exchanges.unshift(row);
+    // Each side of the exchange moves its own balance; the GBP side leaves a fund record.
+    moveExchangeSide(state, user, fromKey, -row.amount, `Exchange ${row.code}: ${from} to ${to}`, row.fee);
+    moveExchangeSide(state, user, toKey, row.receive, `Exchange ${row.code}: ${from} to ${to}`, 0);
     return ok(null);
   });
 

@@ -1,4 +1,5 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
+import { balanceOf, CAUSE, cents, moveBalance, TRADE_FEE_RATE } from '../../state/finance/ledger';
 import { callJson, icbJson, listOf, offers } from '../../state/market/offers';
 import { numeric, text, whole } from './body';
 
@@ -16,11 +17,25 @@ export function registerIndiaRoutes(api: SandboxApi) {
     if (price === null || price < offer.min || price > offer.max) {
       return fail(`Bid between ${offer.min.toFixed(2)} and ${offer.max.toFixed(2)}`);
     }
+    // The bid's value and fee are held from the balance until the auction is matched.
+    const value = cents(count * price);
+    const fee = cents(value * TRADE_FEE_RATE);
+    if (value + fee > balanceOf(state, user)) return fail('Insufficient balance');
+    const ID = book.nextId++;
+    moveBalance(state, user, -(value + fee), CAUSE.auction, `Call auction bid ${offer.symbol}`, {
+      cost: fee,
+    });
     listOf(book.bids, user).unshift({
-      ID: book.nextId++,
+      ID,
       code: offer.code,
+      stock: offer.stock,
+      symbol: offer.symbol,
+      market: offer.market,
       count,
       price,
+      total: value,
+      fee,
+      state: 1,
       CreatedAt: new Date().toISOString(),
     });
     return ok(null);
@@ -38,7 +53,13 @@ export function registerIndiaRoutes(api: SandboxApi) {
     listOf(book.joins, user).unshift({
       ID: book.nextId++,
       code: offer.code,
+      stock: offer.stock,
+      market: offer.market,
+      // A confidential offer is priced when the book closes.
+      price: offer.state === 1 ? 0 : offer.price,
       count,
+      state: 1,
+      end: offer.end,
       CreatedAt: new Date().toISOString(),
     });
     return ok(null);

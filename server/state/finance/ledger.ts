@@ -15,6 +15,7 @@ export const CAUSE = {
   grab: 20,
   exchange: 21,
   bonus: 22,
+  auction: 23,
 } as const;
 
 /** Fund record `type`: the currency of the movement. */

@@ -1,15 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance } from 'axios';
+import { type JsonValue, parseJson } from '../data/json';
 
 // The client for outside market data, with a small in-memory answer cache: 7 MB in all,
-// 500 kB per answer, least recently used dropped first, no answer kept past 60 s. When a
-// request fails (other than 401, 403 or 502) a cached answer for it stands in.
+// 500 kB per answer, least recently used dropped first, no answer kept past 60 s. Every answer
+// below 500 comes back with its status (a 304 with the cached text when there is one); when a
+// request fails (no answer, 500 or above other than 502) a cached answer for it stands in.
 
 const TOTAL_BYTES = 7_340_032;
 const ANSWER_BYTES = 512_000;
 const MAX_AGE_MS = 60_000;
 const USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
+
+/** One answer: its HTTP status and its body read as JSON (undefined when it does not read). */
+export interface MarketAnswer {
+  status: number;
+  data: JsonValue | undefined;
+}
 
 interface Cached {
   text: string;
@@ -30,30 +38,45 @@ export class MarketClient {
       headers: native ? { 'user-agent': USER_AGENT } : {},
       responseType: 'text',
       transformResponse: [(data) => data],
+      // Answers below 500 are the caller's to judge.
+      validateStatus: (status) => status < 500,
     });
   }
 
-  /** The answer text of a GET, from the cache while it is fresh. */
-  async get(url: string): Promise<string> {
+  /** A GET: the answer's status and JSON body; throws only when there is no answer or it is 500 or above. */
+  async get(url: string): Promise<MarketAnswer> {
+    const { status, text } = await this.getText(url);
+    return { status, data: readJson(text) };
+  }
+
+  private async getText(url: string): Promise<{ status: number; text: string }> {
     const now = Date.now();
     const hit = this.cache.get(url);
     if (hit && now - hit.storedAt > MAX_AGE_MS) this.drop(url);
     else if (hit && now < hit.freshUntil) {
       this.touch(url, hit);
-      return hit.text;
+      return { status: 200, text: hit.text };
     }
     try {
-      const response = await this.http.get<string>(url);
-      this.store(url, response.data, String(response.headers['cache-control'] ?? ''), now);
-      return response.data;
+      return await this.fetchText(url, now);
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
       const stale = this.cache.get(url);
-      if (stale && status !== 401 && status !== 403 && status !== 502 && now - stale.storedAt <= MAX_AGE_MS) {
-        return stale.text;
-      }
+      if (stale && status !== 502 && now - stale.storedAt <= MAX_AGE_MS)
+        return { status: 200, text: stale.text };
       throw error;
     }
+  }
+
+  /** The network answer; a success is cached, a 304 brings back what the cache holds. */
+  private async fetchText(url: string, now: number): Promise<{ status: number; text: string }> {
+    const response = await this.http.get<string>(url);
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (response.status === 304) return { status: 304, text: this.cache.get(url)?.text ?? text };
+    if (response.status >= 200 && response.status < 300) {
+      this.store(url, text, String(response.headers['cache-control'] ?? ''), now);
+    }
+    return { status: response.status, text };
   }
 
   private store(url: string, text: string, cacheControl: string, now: number) {
@@ -81,5 +104,14 @@ export class MarketClient {
     if (!entry) return;
     this.bytes -= entry.bytes;
     this.cache.delete(url);
+  }
+}
+
+function readJson(text: string): JsonValue | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
   }
 }

@@ -61,7 +61,13 @@ function buildRoutes() {
     screen('/notify/info', 'Notice', async () => ({
       page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
     })),
-    screen('/auction', 'Auction bid'),
+    screen('/auction', 'Auction bid', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/auction/views/page/auction_page'),
+        import('../modules/home/auction/bindings/auction_binding'),
+      ]);
+      return { page: page.AuctionPage, binding: binding.AuctionPageBinding };
+    }),
     screen('/trade', 'Trade'),
     screen('/image/view', 'Image', async () => ({
       page: (await import('../modules/widgets/image_view_widget')).ImageViewWidget,
@@ -79,12 +85,30 @@ function buildRoutes() {
     route('/root', { page: RootView, binding: RootBinding }),
     route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
     route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
-    screen('/industry', 'Industry'),
-    screen('/index', 'Index'),
+    screen('/industry', 'Industry', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/industry/views/industry_view'),
+        import('../modules/home/industry/bindings/industry_binding'),
+      ]);
+      return { page: view.IndustryView, binding: binding.IndustryBinding };
+    }),
+    screen('/index', 'Index', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/index/views/index_view'),
+        import('../modules/home/index/bindings/index_binding'),
+      ]);
+      return { page: view.IndexView, binding: binding.IndexBinding };
+    }),
     route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
-    screen('/icb', 'ICB'),
+    screen('/icb', 'ICB', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/icb/views/icb_view'),
+        import('../modules/home/icb/bindings/icb_binding'),
+      ]);
+      return { page: view.IcbView, binding: binding.IcbBinding };
+    }),
     screen('/block', 'Block trade'),
     screen('/quote', 'Quote'),
     screen('/hq', 'Market'),
@@ -113,8 +137,26 @@ function buildRoutes() {
     screen('/wallet', 'Wallet'),
     screen('/xg', 'IPO'),
     screen('/query', 'Search'),
-    screen('/auction', 'Auction'),
-    screen('/currency', 'Currency', undefined, { transition: 'fade' }),
+    // Never reached by its name (the bid form above is): the offers' list.
+    screen('/auction', 'Auction', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/auction/views/auction_view'),
+        import('../modules/home/auction/bindings/auction_binding'),
+      ]);
+      return { page: view.AuctionView, binding: binding.AuctionBinding };
+    }),
+    screen(
+      '/currency',
+      'Currency',
+      async () => {
+        const [view, binding] = await Promise.all([
+          import('../modules/currency/views/currency_view'),
+          import('../modules/currency/bindings/currency_binding'),
+        ]);
+        return { page: view.CurrencyView, binding: binding.CurrencyBinding };
+      },
+      { transition: 'fade' },
+    ),
   ];
   // Every name of `RouteArgs` has an entry: a missing one fails to compile here.
   const everyNameRouted: [Exclude<RouteName, (typeof table)[number]['path']>] extends [never] ? true : false =

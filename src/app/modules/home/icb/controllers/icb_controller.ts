@@ -1,0 +1,95 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../../../lang/lang';
+import { Overlay } from '../../../../../platform/overlay';
+import type { Lifecycle } from '../../../../../platform/registry';
+import { Disposers } from '../../../../../platform/workers';
+import { call, ignoreData } from '../../../../base/answer';
+import { BaseApi } from '../../../../base/base_api';
+import { readPlainListUntilFailure } from '../../../../data/models/plain_list';
+import { YdIcb } from '../../../../data/models/yd_icb_model';
+import { icbApplication } from '../../../../data/models/yd_join_model';
+import { plainField } from '../../../../utils/plain_number';
+import { joinRefusal } from './icb_rules';
+
+/** The India ICB offers and the subscription sheet of the one tapped. */
+export class IcbController implements Lifecycle {
+  qty = 0;
+  icbs: readonly YdIcb[] = [];
+  /** The offer whose sheet is open. */
+  sheet: YdIcb | null = null;
+  private readonly disposers = new Disposers();
+  private readonly loads = this.disposers.latest();
+
+  constructor() {
+    makeObservable(this, {
+      qty: observable,
+      icbs: observableRef,
+      sheet: observableRef,
+      openSheet: action,
+      closeSheet: action,
+      setQty: action,
+    });
+  }
+
+  onInit(): void {
+    void this.syncBlock();
+  }
+
+  onClose(): void {
+    this.disposers.disposeAll();
+  }
+
+  /** The offers, read one by one; a bad element ends the list there (and reaches the console). */
+  syncBlock = async (): Promise<void> => {
+    runInAction(() => {
+      this.icbs = [];
+    });
+    await this.loads.run(
+      () => BaseApi.indiaIcbList(),
+      (answer) => {
+        if (!answer.ok || !Array.isArray(answer.data)) {
+          Overlay.showInfo(tr('net_err'));
+          return;
+        }
+        const { items, failure } = readPlainListUntilFailure(answer.data, YdIcb);
+        if (failure) console.error(failure);
+        this.icbs = items;
+      },
+    );
+  };
+
+  openSheet(icb: YdIcb): void {
+    this.qty = Math.trunc(icb.max ?? 0);
+    this.sheet = icb;
+  }
+
+  closeSheet(): void {
+    this.sheet = null;
+  }
+
+  setQty(value: number): void {
+    this.qty = Math.trunc(value);
+  }
+
+  /** Checks the quantity against the offer's range, then sends the subscription. */
+  joinIcb = async (icb: YdIcb): Promise<void> => {
+    const range = `${plainField(icb, 'min')} - ${plainField(icb, 'max')}`;
+    const refusal = joinRefusal(this.qty, icb.min, icb.max, range);
+    if (refusal) {
+      Overlay.showInfo(tr(refusal.key, refusal.d === undefined ? undefined : { d: refusal.d }));
+      return;
+    }
+    const body = icbApplication(icb.code, this.qty);
+    const outcome = await call(() => BaseApi.indiaJoinIcb(body), ignoreData, {
+      overlay: true,
+      quiet: true,
+      fallbackKey: 'net_err',
+    });
+    if (!outcome.ok) {
+      Overlay.showInfo(outcome.message);
+      return;
+    }
+    Overlay.showSuccess(tr('successfully'));
+    if (this.sheet === icb) this.closeSheet();
+  };
+}
