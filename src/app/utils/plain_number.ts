@@ -1,4 +1,5 @@
 import { isReal, type RecordBase } from '../data/record';
+import { numberText } from './number_text';
 
 /**
  * A number as its JSON value carried it: a whole number without a point, a real in its shortest
@@ -6,9 +7,7 @@ import { isReal, type RecordBase } from '../data/record';
  */
 export function plainNumber(value: number | null | undefined, real = false): string {
   if (value === null || value === undefined) return 'null';
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  return real && Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  return Number.isFinite(value) ? numberText(value, real) : String(value);
 }
 
 /** A record's number field as its plain number text, keeping the kind it arrived in. */
