@@ -174,8 +174,11 @@ export class BaseService implements SessionPort {
   async logout(): Promise<void> {
     void this.box.remove('token');
     void this.box.remove('member');
+    // Nothing of the member stays in memory either: the next screens show no one's data.
     runInAction(() => {
       this.token = '';
+      this.member = new MemberInfo();
+      this.unread = false;
     });
     Routes.offAll('/login');
   }

@@ -91,7 +91,13 @@ function buildRoutes() {
       ]);
       return { page: view.TzView, binding: binding.TzBinding };
     }),
-    screen('/wd', 'Account'),
+    screen('/wd', 'Account', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/views/wd_view'),
+        import('../modules/home/wd/bindings/wd_binding'),
+      ]);
+      return { page: view.WdView, binding: binding.WdBinding };
+    }),
     screen('/bank', 'Bank cards'),
     screen('/profile', 'Profile'),
     screen('/identity', 'Identity'),

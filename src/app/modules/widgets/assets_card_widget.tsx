@@ -83,10 +83,9 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
   return (
     <div
       className="assets-card"
-      role="button"
-      tabIndex={0}
+      // Not a button itself: it holds one, and controls do not nest. Callers that make the card
+      // tappable offer the same action through a control of their own as well.
       onClick={props.onTap}
-      onKeyDown={(event) => event.key === 'Enter' && props.onTap?.()}
       style={{
         background: cardColor,
         borderRadius: 8,
@@ -134,7 +133,7 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
             gap: 6,
           }}
         >
-          <IonIcon icon={props.buttonIcon} style={{ fontSize: 18 }} />
+          <IonIcon icon={props.buttonIcon} style={{ fontSize: 18 }} aria-hidden="true" />
           {props.buttonLabel}
         </button>
       </div>

@@ -50,6 +50,8 @@ export interface OutlineInputWidgetProps {
    * while the text is shown.
    */
   secret?: boolean;
+  /** The `autocomplete` value of a secret field ("current-password", "new-password", "off"). */
+  autoComplete?: string;
   name?: string;
 }
 
@@ -159,7 +161,7 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
         placeholder={props.hintText}
         value={text}
         defaultValue={controller ? undefined : ''}
-        autoComplete={secret ? (obscureText ? 'new-password' : 'off') : 'on'}
+        autoComplete={props.autoComplete ?? (secret ? (obscureText ? 'new-password' : 'off') : 'on')}
         autoCorrect={secret ? 'off' : 'on'}
         autoCapitalize={secret ? 'off' : undefined}
         spellCheck={!secret}

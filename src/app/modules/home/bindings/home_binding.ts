@@ -1,7 +1,8 @@
 import { Get } from '../../../../platform/registry';
 import { HomeController } from '../controllers/home_controller';
-import { CcController, HqController, RmController, WdController } from '../tabs_placeholder';
+import { CcController, HqController, RmController } from '../tabs_placeholder';
 import { TzController } from '../tz/controllers/tz_controller';
+import { WdController } from '../wd/controllers/wd_controller';
 
 /** The home shell's controller and its five tabs', each made on its first lookup. */
 export const HomeBinding = () => {
