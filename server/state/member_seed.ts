@@ -1,5 +1,4 @@
 import { real } from '../core/json';
-import type { MemberRow } from './members';
 
 // Further members beside the demo member, one for each state of the identity check and with bank
 // accounts up to the limit, so every case can be opened without changing another member.
@@ -80,7 +79,15 @@ const SEEDS: readonly Seed[] = [
   { user: '2025550151', name: 'Jordan Park', identity: 0, cards: BANK_LIMIT, pin: '112233' },
 ];
 
-export function furtherMembers(make: (user: string, name: string) => Record<string, unknown>): MemberRow[] {
+/** The shape of a sandbox member row (the one in `members`, which builds on this module). */
+interface SeedRow {
+  user: string;
+  password: string;
+  pin: string;
+  record: Record<string, unknown>;
+}
+
+export function furtherMembers(make: (user: string, name: string) => Record<string, unknown>): SeedRow[] {
   return SEEDS.map((seed, index) => {
     const record = make(seed.user, seed.name);
     Object.assign(record, {
@@ -90,7 +97,8 @@ export function furtherMembers(make: (user: string, name: string) => Record<stri
       up: 0,
       down: 0,
       bankInfo: seededCards(seed.user, seed.name, seed.cards, 600 + index * 20),
-      identityInfo: seed.identity === null ? null : seededIdentity(seed.user, seed.name, seed.identity, 80 + index),
+      identityInfo:
+        seed.identity === null ? null : seededIdentity(seed.user, seed.name, seed.identity, 80 + index),
     });
     return { user: seed.user, password: SEED_PASSWORD, pin: seed.pin, record };
   });
