@@ -66,7 +66,13 @@ function buildRoutes() {
     screen('/article/info', 'Article', async () => ({
       page: (await import('../modules/widgets/article_info_widget')).ArticleInfoWidget,
     })),
-    screen('/bank/info', 'Bank card'),
+    screen('/bank/info', 'Bank card', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/wd/bank/views/page/bank_info_page'),
+        import('../modules/home/wd/bank/bindings/bank_binding'),
+      ]);
+      return { page: page.BankInfoPage, binding: binding.BankInfoBinding };
+    }),
     screen('/apply', 'Subscription'),
     screen('/withdraw/info', 'Withdrawal order'),
     screen('/deposit/info', 'Deposit order'),
@@ -98,7 +104,13 @@ function buildRoutes() {
       ]);
       return { page: view.WdView, binding: binding.WdBinding };
     }),
-    screen('/bank', 'Bank cards'),
+    screen('/bank', 'Bank cards', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/bank/views/bank_view'),
+        import('../modules/home/wd/bank/bindings/bank_binding'),
+      ]);
+      return { page: view.BankView, binding: binding.BankBinding };
+    }),
     screen('/profile', 'Profile'),
     screen('/identity', 'Identity'),
     screen('/deposit', 'Deposit'),
