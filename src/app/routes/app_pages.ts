@@ -112,7 +112,13 @@ function buildRoutes() {
       return { page: view.BankView, binding: binding.BankBinding };
     }),
     screen('/profile', 'Profile'),
-    screen('/identity', 'Identity'),
+    screen('/identity', 'Identity', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/identity/views/identity_view'),
+        import('../modules/home/wd/identity/bindings/identity_binding'),
+      ]);
+      return { page: view.IdentityView, binding: binding.IdentityBinding };
+    }),
     screen('/deposit', 'Deposit'),
     screen('/withdraw', 'Withdraw'),
     screen('/record', 'Records'),
