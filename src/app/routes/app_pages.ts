@@ -111,7 +111,13 @@ function buildRoutes() {
       ]);
       return { page: view.BankView, binding: binding.BankBinding };
     }),
-    screen('/profile', 'Profile'),
+    screen('/profile', 'Profile', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/profile/views/profile_view'),
+        import('../modules/home/wd/profile/bindings/profile_binding'),
+      ]);
+      return { page: view.ProfileView, binding: binding.ProfileBinding };
+    }),
     screen('/identity', 'Identity', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/wd/identity/views/identity_view'),
