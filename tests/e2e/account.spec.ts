@@ -3,7 +3,7 @@ import { DEMO_USER } from '../../server/state/members';
 import { dialogOf, lastBody, openHomeAs } from './account_helpers';
 import { expect, test } from './fixtures';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
-import { currentRoute, storeValue, toast } from './session_helpers';
+import { currentRoute, pushRoute, storeValue, toast } from './session_helpers';
 
 const tab = (app: Page) => screenOf(app, '/home').locator('.home-page');
 const back = (app: Page) =>
@@ -32,7 +32,16 @@ test('the account tab: masked figures, the assets card, and the account screens 
   sandbox,
 }) => {
   await openHome(app, sandbox);
+  // The tab reloads the member as it opens; a failure on the way does not end the session.
+  sandbox.misbehave({ fault: 'status', status: 502, pathPrefix: '/app/member/info', times: 1 });
+  sandbox.server.state.captured = [];
   await openMyTab(app);
+  await expect
+    .poll(() => sandbox.server.state.captured.filter((c) => c.path === '/app/member/info').length)
+    .toBe(1);
+  await app.waitForTimeout(300);
+  expect(await currentRoute(app)).toBe('/home');
+  expect(await storeValue(app, 'token')).not.toBeNull();
   const t = tab(app);
   await expect(t.locator('.wd-name')).toHaveText('Demo Trader');
   await expect(t.locator('.wd-chip')).toHaveText(DEMO_USER);
@@ -59,6 +68,11 @@ test('the account tab: masked figures, the assets card, and the account screens 
     [() => t.getByRole('button', { name: 'Identity' }).click(), '/identity'],
     [() => t.locator('.wd-chip').click(), '/profile'],
   ];
+  // The tab's own route shows the same screen; the tab keeps working once it closes.
+  await pushRoute(app, '/wd');
+  await expect(screenOf(app, '/wd').locator('.wd-name')).toHaveText('Demo Trader');
+  await back(app);
+  await expect(t.locator('.wd-name')).toHaveText('Demo Trader');
   for (const [open, route] of opens) {
     await open();
     await expect.poll(() => currentRoute(app)).toBe(route);

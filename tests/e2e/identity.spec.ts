@@ -59,9 +59,18 @@ test('identity check: photos through the file picker, details, submission, and t
   expect(await loaded(app, 'front')).toBeGreaterThan(0);
   await page(app).getByRole('button', { name: 'Update' }).click();
   await expect(toast(app, 'info')).toHaveText('ID photo is invalid');
+  // A failed upload says so and changes nothing.
+  sandbox.misbehave({ fault: 'status', status: 502, pathPrefix: '/app/member/upload', times: 1 });
+  await row(app, 'back').click();
+  const failing = app.waitForEvent('filechooser');
+  await sheetAction(app, 'Photo').click();
+  await (await failing).setFiles(TINY_PNG);
+  await expect(toast(app, 'error')).toHaveText('Network Error');
+  await expect(row(app, 'back')).toContainText('Empty');
+  await expect(row(app, 'front').locator('img')).toHaveCount(1);
   await pickPhoto(app, 'back');
   expect(await loaded(app, 'back')).toBeGreaterThan(0);
-  expect(uploads()).toBe(2);
+  expect(uploads()).toBe(3);
 
   await fillText(app, 'realname', 'identity-realname', '  R  ');
   await fillText(app, 'number', 'identity-number', ' P7654321 ');
