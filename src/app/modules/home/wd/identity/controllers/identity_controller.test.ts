@@ -20,8 +20,9 @@ vi.mock('../../../../../../platform/action_sheet', () => ({ showActionSheet: vi.
 const entry = (fields: Partial<IdentityInfo>) => Object.assign(new IdentityInfo(), fields);
 
 function serviceWith(identityInfo: IdentityInfo | null) {
+  const member: MemberInfo = Object.assign(new MemberInfo(), { user: '2025550148', identityInfo });
   const service = {
-    member: Object.assign(new MemberInfo(), { user: '2025550148', identityInfo }),
+    member,
     info: vi.fn(async () => {}),
     link: (path: string) => path,
   };
