@@ -15,8 +15,9 @@ const isPosition = (value: unknown): value is number => Number.isInteger(value) 
 /** Adds a bank account (-1) or edits the one the list opened the form with. */
 export const BankInfoPage = observer(function BankInfoPage() {
   const index = useRouteArgument('/bank/info', isPosition);
-  const c = Get.find(BankController);
-  if (index === null) return null;
+  // Only the list page opens the form; without its controller there is nothing to edit.
+  const c = Get.tryFind(BankController);
+  if (index === null || c === undefined) return null;
   const adding = index === -1;
   const fields = [
     ['b_b', c.realnameController],
