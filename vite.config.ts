@@ -33,7 +33,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    `connect-src ${unique(["'self'", 'data:', ...servers])}`,
+    `connect-src ${unique(["'self'", 'data:', 'blob:', ...servers])}`,
     `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...servers])}`,
     // The web view opens pages at addresses the server gives: its own origins among them.
     `frame-src ${unique(["'self'", ...servers, ...sources(env.VITE_FRAME_SOURCES || 'https:')])}`,

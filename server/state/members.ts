@@ -1,4 +1,5 @@
 import { real } from '../core/json';
+import { furtherMembers } from './member_seed';
 
 /** A member as the sandbox keeps it: the login secret apart from the record the app sees. */
 export interface MemberRow {
@@ -126,8 +127,8 @@ export function seedMembers(): MemberRow[] {
       UpdatedAt: '2026-03-03T09:00:00Z',
       user: DEMO_USER,
       type: 2,
-      back: '/uploads/id-back.png',
-      front: '/uploads/id-front.png',
+      back: 'uploads/id-back.svg',
+      front: 'uploads/id-front.svg',
       state: 3,
       holder: 'None',
       number: 'P1234567',
@@ -139,5 +140,8 @@ export function seedMembers(): MemberRow[] {
       platform: 1,
     },
   });
-  return [{ user: DEMO_USER, password: DEMO_PASSWORD, pin: '246810', record }];
+  return [
+    { user: DEMO_USER, password: DEMO_PASSWORD, pin: '246810', record },
+    ...furtherMembers((user, name) => newMemberRecord(user, name, '')),
+  ];
 }

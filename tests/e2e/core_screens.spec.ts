@@ -56,6 +56,7 @@ test('a new customer registers, logs in, keeps the session over a reload and log
 
   await page(app, '/home').getByRole('tab', { name: 'My' }).click();
   await page(app, '/home').getByRole('button', { name: 'Logout' }).click();
+  await app.locator('ion-modal[data-dialog="logout"]').getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/login');
   await app.reload();
   await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');

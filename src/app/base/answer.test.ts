@@ -3,9 +3,9 @@ import { setLang } from '../../lang/lang';
 import { parseJson } from '../data/json';
 import { NoticeInfo } from '../data/models/notice_model';
 import { BaseResponse } from '../data/response/base_response';
-import { asList, asRecord, ClientCode, ignoreData, outcomeOf } from './answer';
+import { asList, asRecord, ClientCode, callForMessage, ignoreData, outcomeOf } from './answer';
 
-vi.mock('../../platform/overlay', () => ({ Overlay: {} }));
+vi.mock('../../platform/overlay', () => ({ Overlay: { showError: vi.fn() } }));
 
 const response = (code: number | null, data: string, msg: string | null) =>
   new BaseResponse(code, parseJson(data), msg);
@@ -72,5 +72,19 @@ describe('outcomeOf', () => {
     const many = outcomeOf(response(0, '[{"ID":1},{"ID":2}]', ''), asList(NoticeInfo));
     expect(many.ok && many.value.map((n) => n.ID)).toEqual([1, 2]);
     expect(outcomeOf(response(0, '"anything"', ''), ignoreData)).toEqual({ ok: true, value: null });
+  });
+});
+
+describe('callForMessage', () => {
+  it.each([
+    [
+      'a success gives its message',
+      response(0, 'null', 'Bank card deleted'),
+      { ok: true, value: 'Bank card deleted' },
+    ],
+    ['a success without one gives ""', response(0, 'null', null), { ok: true, value: '' }],
+    ['a refusal stays a refusal', response(1, 'null', 'Not found'), { ok: false, message: 'Not found' }],
+  ])('%s', async (_name, answer, expected) => {
+    expect(await callForMessage(async () => answer)).toMatchObject(expected);
   });
 });

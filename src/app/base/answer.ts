@@ -93,3 +93,20 @@ export async function call<T>(
   if (!outcome.ok && !options.quiet) Overlay.showError(outcome.message);
   return outcome;
 }
+
+/** `call` for an answer whose message a success shows too: the value is the answer's `msg`. */
+export function callForMessage(
+  request: () => Promise<BaseResponse>,
+  options: CallOptions = {},
+): Promise<Outcome<string>> {
+  let msg = '';
+  return call(
+    async () => {
+      const answer = await request();
+      msg = answer.msg ?? '';
+      return answer;
+    },
+    () => msg,
+    options,
+  );
+}

@@ -167,12 +167,17 @@ export class BaseService implements SessionPort {
     });
   }
 
-  /** Forgets the session: the token and the stored member record go together. */
+  /**
+   * Forgets the session: the token and the stored member record go together, and nothing of the
+   * member stays in memory for the next screens to show.
+   */
   private endSession(): void {
     void this.box.remove('token');
     void this.box.remove('member');
     runInAction(() => {
       this.token = '';
+      this.member = new MemberInfo();
+      this.unread = false;
     });
   }
 

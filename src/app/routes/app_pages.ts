@@ -78,7 +78,13 @@ function buildRoutes() {
     screen('/article/info', 'Article', async () => ({
       page: (await import('../modules/widgets/article_info_widget')).ArticleInfoWidget,
     })),
-    screen('/bank/info', 'Bank card'),
+    screen('/bank/info', 'Bank card', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/wd/bank/views/page/bank_info_page'),
+        import('../modules/home/wd/bank/bindings/bank_binding'),
+      ]);
+      return { page: page.BankInfoPage, binding: binding.BankInfoBinding };
+    }),
     screen('/apply', 'Subscription'),
     screen('/withdraw/info', 'Withdrawal order'),
     screen('/deposit/info', 'Deposit order'),
@@ -127,10 +133,34 @@ function buildRoutes() {
       ]);
       return { page: view.TzView, binding: binding.TzBinding };
     }),
-    screen('/wd', 'Account'),
-    screen('/bank', 'Bank cards'),
-    screen('/profile', 'Profile'),
-    screen('/identity', 'Identity'),
+    screen('/wd', 'Account', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/views/wd_view'),
+        import('../modules/home/wd/bindings/wd_binding'),
+      ]);
+      return { page: view.WdView, binding: binding.WdBinding };
+    }),
+    screen('/bank', 'Bank cards', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/bank/views/bank_view'),
+        import('../modules/home/wd/bank/bindings/bank_binding'),
+      ]);
+      return { page: view.BankView, binding: binding.BankBinding };
+    }),
+    screen('/profile', 'Profile', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/profile/views/profile_view'),
+        import('../modules/home/wd/profile/bindings/profile_binding'),
+      ]);
+      return { page: view.ProfileView, binding: binding.ProfileBinding };
+    }),
+    screen('/identity', 'Identity', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/identity/views/identity_view'),
+        import('../modules/home/wd/identity/bindings/identity_binding'),
+      ]);
+      return { page: view.IdentityView, binding: binding.IdentityBinding };
+    }),
     screen('/deposit', 'Deposit'),
     screen('/withdraw', 'Withdraw'),
     screen('/record', 'Records'),

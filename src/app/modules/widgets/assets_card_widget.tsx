@@ -61,10 +61,9 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
   return (
     <div
       className="assets-card"
-      role="button"
-      tabIndex={0}
+      // Not a button itself: it holds one, and controls do not nest. Callers that make the card
+      // tappable offer the same action through a control of their own as well.
       onClick={props.onTap}
-      onKeyDown={(event) => event.key === 'Enter' && props.onTap?.()}
       style={{
         background: cardColor,
         margin: props.margin ?? '0 0 8px',
@@ -91,7 +90,7 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
           }}
           style={{ background: buttonColor }}
         >
-          <IonIcon icon={props.buttonIcon} />
+          <IonIcon icon={props.buttonIcon} style={{ fontSize: 18 }} aria-hidden="true" />
           {props.buttonLabel}
         </button>
       </div>

@@ -40,7 +40,7 @@ export function IconTextItemWidget(p: IconTextItemWidgetProps) {
           boxShadow: p.shadows,
         }}
       >
-        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor }} />
+        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor }} aria-hidden="true" />
       </span>
       <span
         className="icon-text-label"
@@ -81,7 +81,7 @@ export function IconTextWidget(p: IconTextWidgetProps) {
         color: p.color,
       }}
     >
-      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} />
+      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} aria-hidden="true" />
       <span className="icon-text-label" style={{ fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}>
         {p.label}
       </span>
@@ -108,7 +108,7 @@ export function HorizontalIconTextWidget(p: HorizontalIconTextWidgetProps) {
       onClick={p.onTap}
       style={{ gap: p.gap ?? 16, padding: p.inset ?? '8px 16px', color: p.color }}
     >
-      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize ?? 24 }} />
+      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize ?? 24 }} aria-hidden="true" />
       <span>{p.label}</span>
     </button>
   );

@@ -1,8 +1,9 @@
 import { Get } from '../../../../platform/registry';
 import { CcController } from '../cc/controllers/cc_controller';
 import { HomeController } from '../controllers/home_controller';
-import { HqController, RmController, WdController } from '../tabs_placeholder';
+import { HqController, RmController } from '../tabs_placeholder';
 import { TzController } from '../tz/controllers/tz_controller';
+import { WdController } from '../wd/controllers/wd_controller';
 
 /** The home shell's controller and its five tabs', each made on its first lookup. */
 export const HomeBinding = () => {

@@ -1,0 +1,33 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Overlay } from '../../../../../platform/overlay';
+import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { BaseService } from '../../../../base/base_service';
+import { RefreshController } from '../../../widgets/refresh_list_widget';
+import { CredentialsController } from './credentials_controller';
+
+/** The account tab: the member's figures, shown or masked, and the password and PIN dialogs. */
+export class WdController extends CredentialsController implements Lifecycle {
+  amountsVisible = false;
+  readonly refreshController = new RefreshController();
+
+  constructor() {
+    super();
+    makeObservable(this, { amountsVisible: observable, toggleAmountsVisible: action });
+  }
+
+  /** Reloads the member record; only the server's refusal ends the session (in `info`). */
+  syncData = async ({ show = false }: { show?: boolean } = {}): Promise<void> => {
+    const service = Get.find(BaseService);
+    if (show) await Overlay.around(() => service.info());
+    else await service.info();
+  };
+
+  toggleAmountsVisible(): void {
+    this.amountsVisible = !this.amountsVisible;
+  }
+
+  onClose(): void {
+    this.refreshController.dispose();
+    this.disposeCredentials();
+  }
+}

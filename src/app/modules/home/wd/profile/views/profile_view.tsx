@@ -1,0 +1,115 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { happyOutline, personOutline, pricetagOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../../../../../lang/lang';
+import { showActionSheet } from '../../../../../../platform/action_sheet';
+import { Get } from '../../../../../../platform/registry';
+import { BaseService } from '../../../../../base/base_service';
+import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
+import { PageBackButton } from '../../../../widgets/page_back_button';
+import { LangTile, ThemeIcon, ThemeTile } from '../../../../widgets/theme_language_controls';
+import { secretLabel } from '../../controllers/credential_rules';
+import { type CredentialDialog, CredentialDialogs } from '../../views/credential_dialogs';
+import { DetailRow } from '../../views/detail_row';
+import { FormDialog } from '../../views/form_dialog';
+import { MemberAvatar } from '../../views/wd_view';
+import { ProfileController } from '../controllers/profile_controller';
+import './profile_view.css';
+
+async function showAvatarSheet(c: ProfileController) {
+  const source = await showActionSheet({
+    header: tr('s_a'),
+    actions: [
+      { text: tr('Photo'), value: 1 as const },
+      { text: tr('Camera'), value: 2 as const },
+    ],
+    cancelText: tr('cancel'),
+  });
+  if (source !== null) await c.upload(source);
+}
+
+/** The member's profile: avatar, username, nickname, password and PIN, language and theme. */
+export const ProfileView = observer(function ProfileView() {
+  const c = Get.find(ProfileController);
+  const member = Get.find(BaseService).member;
+  const [dialog, setDialog] = useState<CredentialDialog>(null);
+  const [nameOpen, setNameOpen] = useState(false);
+  return (
+    <>
+      <IonHeader className="ion-no-border profile-header">
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{tr('profile')}</IonTitle>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="wd-page">
+          <div className="wd-card wd-slide" style={{ animationDuration: '500ms' }}>
+            <DetailRow
+              name="avatar"
+              icon={happyOutline}
+              label={tr('avatar')}
+              trailing={<MemberAvatar size={40} />}
+              onTap={() => void showAvatarSheet(c)}
+            />
+            <DetailRow
+              name="username"
+              icon={personOutline}
+              label={tr('username')}
+              trailing={member.user ?? ''}
+              onTap={() => void c.copyUsername()}
+            />
+            <DetailRow
+              name="nickname"
+              icon={pricetagOutline}
+              label={tr('nickname')}
+              trailing={member.name ?? ''}
+              onTap={() => setNameOpen(true)}
+            />
+          </div>
+          <div className="wd-card wd-slide" style={{ animationDuration: '600ms' }}>
+            <DetailRow
+              name="password"
+              label={tr('password')}
+              trailing={tr('change')}
+              onTap={() => setDialog('password')}
+            />
+            <DetailRow
+              name="secret"
+              label={tr('secret_key')}
+              trailing={tr(secretLabel(member.secret))}
+              onTap={() => setDialog('secret')}
+            />
+          </div>
+          <h2 className="profile-heading wd-slide" style={{ animationDuration: '700ms' }}>
+            {tr('preference')}
+          </h2>
+          <div className="wd-card profile-preferences wd-slide" style={{ animationDuration: '900ms' }}>
+            <LangTile />
+            <ThemeTile />
+          </div>
+        </div>
+      </IonContent>
+      <CredentialDialogs c={c} open={dialog} setOpen={setDialog} />
+      <FormDialog
+        name="update-nickname"
+        isOpen={nameOpen}
+        title={tr('update_nickname')}
+        onCancel={() => setNameOpen(false)}
+        onClosed={() => setNameOpen(false)}
+        onSubmit={() => void c.updateName().then((done) => done && setNameOpen(false))}
+      >
+        <OutlineInputWidget
+          name="nickname"
+          labelText={tr('your_nickname')}
+          hintText={tr('your_nickname')}
+          controller={c.nicknameController}
+        />
+      </FormDialog>
+    </>
+  );
+});

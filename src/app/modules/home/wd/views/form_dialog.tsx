@@ -1,0 +1,49 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useId, useRef } from 'react';
+import { tr } from '../../../../../lang/lang';
+import './form_dialog.css';
+
+export interface FormDialogProps {
+  isOpen: boolean;
+  title: string;
+  /** Called whenever the dialog has closed: cancel, a tap outside, the back button or a success. */
+  onClosed: () => void;
+  /** Asked to close (cancel or a tap outside). */
+  onCancel: () => void;
+  onSubmit: () => void;
+  children: ReactNode;
+  /** A name for tests and styles. */
+  name: string;
+}
+
+/** A modal dialog with a title, its content and the actions "cancel" and "submit". */
+export function FormDialog(props: FormDialogProps) {
+  const titleId = useId();
+  const body = useRef<HTMLDivElement>(null);
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      className="form-dialog"
+      data-dialog={props.name}
+      aria-label={props.title}
+      onDidPresent={() => body.current?.querySelector('input')?.focus()}
+      onWillDismiss={props.onCancel}
+      onDidDismiss={props.onClosed}
+    >
+      <div className="form-dialog-body" ref={body}>
+        <h2 id={titleId} className="form-dialog-title">
+          {props.title}
+        </h2>
+        <div className="form-dialog-content">{props.children}</div>
+        <div className="form-dialog-actions">
+          <button type="button" className="form-dialog-cancel" onClick={props.onCancel}>
+            {tr('cancel')}
+          </button>
+          <button type="button" className="form-dialog-submit" onClick={props.onSubmit}>
+            {tr('submit')}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
