@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { type JsonObject, toJsonText } from '../../server/core/json';
 import { memberView } from '../../server/routes/member/index';
+import { ADVERTS } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import type { SandboxHandle } from './fixtures';
 import { currentRoute, seedStore } from './session_helpers';
@@ -9,11 +10,20 @@ import { currentRoute, seedStore } from './session_helpers';
 /** The page of the stack opened under `route`. */
 export const screenOf = (app: Page, route: string) => app.locator(`.nav-page[data-route="${route}"]`);
 
+/** The once-only popup adverts, as a device that has already seen them stores them. */
+export const SEEN_POPUPS = ADVERTS.filter((a) => a.type === 1 && a.level === 1).map((a) => a.ID);
+
 /**
  * The demo member's stored session as a login leaves it (token and member record), then the app
- * opened on its home shell.
+ * opened on its home shell (or on `landing`, the page that opens over it). The device has already
+ * seen the once-only popup unless `store` says otherwise (`ForceID: []`).
  */
-export async function openHome(app: Page, sandbox: SandboxHandle, store: Record<string, unknown> = {}) {
+export async function openHome(
+  app: Page,
+  sandbox: SandboxHandle,
+  store: Record<string, unknown> = {},
+  landing = '/home',
+) {
   const state = sandbox.server.state;
   const token = state.openSession(DEMO_USER);
   const row = state.members.get(DEMO_USER);
@@ -23,9 +33,9 @@ export async function openHome(app: Page, sandbox: SandboxHandle, store: Record<
   await app.addInitScript((text) => {
     if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.member', text);
   }, memberText);
-  await seedStore(app, { token, ...store });
+  await seedStore(app, { ForceID: SEEN_POPUPS, token, ...store });
   await app.goto(sandbox.url);
-  await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe('/home');
+  await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe(landing);
   return token;
 }
 

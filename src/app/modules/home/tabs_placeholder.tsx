@@ -7,8 +7,6 @@ import { BaseService } from '../../base/base_service';
 // Stand-ins for the five tab screens until their own modules arrive: an empty titled page each,
 // and a controller class without state for the home binding to register.
 
-export class HqController {}
-export class RmController {}
 export class CcController {}
 export class WdController {}
 
@@ -24,16 +22,6 @@ function TabPage({ title, children }: { title: string; children?: React.ReactNod
     </>
   );
 }
-
-export const HqView = observer(function HqView() {
-  Get.find(HqController);
-  return <TabPage title={tr('market')} />;
-});
-
-export const RmView = observer(function RmView() {
-  Get.find(RmController);
-  return <TabPage title={tr('Trending')} />;
-});
 
 export const CcView = observer(function CcView() {
   Get.find(CcController);

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
 import type { AdvertInfo } from '../../data/models/advert_model';
+import { HqController } from '../home/hq/controllers/hq_controller';
 import { openAdvert } from './advert_link';
 import { ScrollLoopWidget } from './scroll_loop_widget';
 
-export interface AdvertTextWidgetProps {
-  /** The market overview's marquee adverts (type 2), read where the strip is placed so that it rebuilds. */
-  adverts: readonly AdvertInfo[];
-}
-
-/** The strip of advert titles in the market overview's header. */
-export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: AdvertTextWidgetProps) {
+/** The strip of the market overview's marquee advert titles (type 2), read from its controller. */
+export const AdvertTextWidget = observer(function AdvertTextWidget() {
+  const adverts = Get.find(HqController).marqueeAdverts;
   return (
     <div className="advert-text" style={{ padding: '0 8px', overflow: 'hidden', minWidth: 0, flex: 1 }}>
       <ScrollLoopWidget
@@ -26,7 +24,7 @@ export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: 
   );
 });
 
-const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidgetProps) {
+const AdvertTitles = observer(function AdvertTitles({ adverts }: { adverts: readonly AdvertInfo[] }) {
   return (
     <div style={{ display: 'flex' }}>
       {adverts.map((advert, i) => (

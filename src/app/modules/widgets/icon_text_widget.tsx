@@ -60,7 +60,11 @@ export function IconTextItemWidget(p: IconTextItemWidgetProps) {
           boxShadow: p.shadows ?? '0 3px 4px rgba(0,0,0,0.25)',
         }}
       >
-        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor ?? '#fff' }} />
+        <IonIcon
+          icon={p.icon}
+          aria-hidden="true"
+          style={{ fontSize: p.iconSize, color: p.iconColor ?? '#fff' }}
+        />
       </span>
       <span
         style={{

@@ -1,6 +1,8 @@
 import { Get } from '../../../../platform/registry';
 import { HomeController } from '../controllers/home_controller';
-import { CcController, HqController, RmController, WdController } from '../tabs_placeholder';
+import { HqController } from '../hq/controllers/hq_controller';
+import { RmController } from '../rm/controllers/rm_controller';
+import { CcController, WdController } from '../tabs_placeholder';
 import { TzController } from '../tz/controllers/tz_controller';
 
 /** The home shell's controller and its five tabs', each made on its first lookup. */
