@@ -135,6 +135,8 @@ test('the market tab: popup once, banners, notice line, tiles, cards and charts,
   await expect(m.locator('.hq-indices, .hq-pairs, .hq-crypto')).toHaveCount(0);
   const cloud = m.getByTestId('word-cloud');
   await expect(cloud).toBeVisible();
+  // The sections slide in over 800 ms; colours are checked once they stand still.
+  await app.waitForTimeout(900);
   await expectAccessible(app, '.nav-page[data-route="/home"] .keep-alive');
 
   // The largest word, in the middle, opens its stock's quote.

@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { type JsonObject, toJsonText } from '../../server/core/json';
 import { memberView } from '../../server/routes/member/index';
-import { ADVERTS } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import type { SandboxHandle } from './fixtures';
 import { currentRoute, seedStore } from './session_helpers';
@@ -10,13 +9,9 @@ import { currentRoute, seedStore } from './session_helpers';
 /** The page of the stack opened under `route`. */
 export const screenOf = (app: Page, route: string) => app.locator(`.nav-page[data-route="${route}"]`);
 
-/** The once-only popup adverts, as a device that has already seen them stores them. */
-export const SEEN_POPUPS = ADVERTS.filter((a) => a.type === 1 && a.level === 1).map((a) => a.ID);
-
 /**
  * The demo member's stored session as a login leaves it (token and member record), then the app
- * opened on its home shell (or on `landing`, the page that opens over it). The device has already
- * seen the once-only popup unless `store` says otherwise (`ForceID: []`).
+ * opened on its home shell (or on `landing`, the page that opens over it).
  */
 export async function openHome(
   app: Page,
@@ -33,7 +28,7 @@ export async function openHome(
   await app.addInitScript((text) => {
     if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.member', text);
   }, memberText);
-  await seedStore(app, { ForceID: SEEN_POPUPS, token, ...store });
+  await seedStore(app, { token, ...store });
   await app.goto(sandbox.url);
   await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe(landing);
   return token;
