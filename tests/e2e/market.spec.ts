@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { INDICES, PAIRS, search, trendList } from '../../server/state/market/lists';
 import { expect, type SandboxHandle, test } from './fixtures';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
-import { currentRoute, storeValue } from './session_helpers';
+import { currentRoute, storeValue, toast } from './session_helpers';
 
 const home = (app: Page) => screenOf(app, '/home');
 const market = (app: Page) => home(app).locator('.keep-alive');
@@ -212,6 +212,13 @@ test('the search: typing searches once, results open quotes, clearing brings the
   await expect(page.getByTestId('word-cloud')).toHaveCount(0);
   expect(queries(sandbox, '/app/uu/query')).toEqual(['q=S%26P', 'q=Northwind']);
   await expectAccessible(app, '.nav-page[data-route="/query"]');
+
+  // A search that fails says so and keeps the rows.
+  sandbox.misbehave({ fault: 'status', status: 502, pathPrefix: '/app/uu/query', times: 1 });
+  await field.pressSequentially(' Sys', { delay: 40 });
+  await expect(toast(app, 'info')).toHaveText('Network Error');
+  await expect(rows).toHaveCount(1);
+  expect(queries(sandbox, '/app/uu/query').at(-1)).toBe('q=Northwind+Sys');
 
   // Clearing sends an empty search; its empty answer brings the cloud back.
   await page.getByRole('button', { name: 'clear' }).click();

@@ -46,7 +46,7 @@ const AdvertTitles = observer(function AdvertTitles({ adverts }: { adverts: read
 const titleStyle = {
   fontSize: 12,
   padding: '5px 0',
-  margin: 0,
+  margin: '0 24px 0 0',
   border: 0,
   background: 'none',
   color: 'inherit',

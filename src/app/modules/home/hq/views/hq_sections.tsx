@@ -8,7 +8,7 @@ import {
   pieChartOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -64,9 +64,7 @@ export const BannerCarousel = observer(function BannerCarousel() {
               <div className="hq-banner-wait">
                 <LoadingWidget size={50} color="var(--app-muted)" />
               </div>
-              {cover !== null && cover !== '' && isSafeHttpUrl(cover) && (
-                <img className="hq-banner-cover" src={cover} alt="" />
-              )}
+              {cover !== null && cover !== '' && isSafeHttpUrl(cover) && <BannerCover src={cover} />}
               {title !== null && title !== '' && <div className="hq-banner-title">{title}</div>}
             </div>
           </SwiperSlide>
@@ -75,6 +73,13 @@ export const BannerCarousel = observer(function BannerCarousel() {
     </Swiper>
   );
 });
+
+/** A banner's picture; one that fails to load leaves the waiting rocket showing. */
+function BannerCover({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img className="hq-banner-cover" src={src} alt="" onError={() => setFailed(true)} />;
+}
 
 /** The notice line: a megaphone and the scrolling advert titles. */
 export const NoticeLine = observer(function NoticeLine() {
