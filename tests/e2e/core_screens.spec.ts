@@ -8,6 +8,8 @@ const page = (app: Page, route: string) => app.locator(`.nav-page[data-route="${
 const field = (app: Page, route: string, name: string) => page(app, route).locator(`input[name="${name}"]`);
 
 async function openLogin(app: Page, url: string) {
+  // A device that has already seen the once-only popup, so a login lands on the home shell.
+  await seedStore(app, {});
   await app.goto(url);
   await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
 }
@@ -42,12 +44,14 @@ test('a new customer registers, logs in, keeps the session over a reload and log
 
   await logIn(app, '2025550999', 'secret12');
   await expect.poll(() => currentRoute(app)).toBe('/home');
-  const tabs = page(app, '/home').getByRole('tab');
+  const tabs = page(app, '/home').locator('.home-bar [role="tab"]');
   await expect(tabs).toHaveText(['Market', 'Trending', 'Trade', 'Inbox', 'My']);
   await tabs.nth(1).click();
   // The trending page is built for the tab; the market page stays mounted, hidden.
-  await expect(page(app, '/home').locator('.home-page ion-title')).toHaveText('Trending');
-  await expect(page(app, '/home').locator('.keep-alive[data-active="false"] ion-title')).toHaveText('Market');
+  await expect(page(app, '/home').locator('.home-page .rm-rail-title')).toHaveText('Trending');
+  await expect(
+    page(app, '/home').locator('.keep-alive[data-active="false"] .hq-tabs [role="tab"]').first(),
+  ).toHaveText('Overview');
   await tabs.nth(0).click();
   await expect(page(app, '/home').locator('.home-page')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { noticesOf } from '../../server/state/finance/info';
+import { ADVERTS, noticesOf } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
@@ -14,7 +14,7 @@ const noticeQueries = (sandbox: { server: { state: { captured: { path: string; q
 /** Scrolls the inbox list to its end, where the next page loads. */
 async function scrollToEnd(app: Page) {
   await screenOf(app, '/home')
-    .locator('ion-content.refresh-list')
+    .locator('.home-page ion-content.refresh-list')
     .evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = 0;
@@ -25,10 +25,10 @@ async function scrollToEnd(app: Page) {
 
 /** Drags the list down from its top, as a finger pulls to refresh. */
 async function pullDown(app: Page, cdp: CDPSession) {
-  const box = await screenOf(app, '/home').locator('ion-content.refresh-list').boundingBox();
+  const box = await screenOf(app, '/home').locator('.home-page ion-content.refresh-list').boundingBox();
   if (!box) throw new Error('no list');
   await screenOf(app, '/home')
-    .locator('ion-content.refresh-list')
+    .locator('.home-page ion-content.refresh-list')
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const x = box.x + box.width / 2;
   let y = box.y + 40;
@@ -133,8 +133,11 @@ test('notice contents go through the shared sanitiser: payloads that fire raw do
       );
     }
     await watch.page.waitForTimeout(600);
-    // The other notices' own pictures load from their hosts; nothing else may leave the sandbox.
-    const known = new Set(rows.flatMap((row) => [row.cover, row.source]));
+    // The other notices' and the adverts' own pictures load from their hosts; nothing else may leave the sandbox.
+    const known = new Set([
+      ...rows.flatMap((row) => [row.cover, row.source]),
+      ...ADVERTS.map((a) => a.cover),
+    ]);
     const offOrigin = watch.offOrigin.filter((url) => !known.has(url));
     expect({ hits: watch.hits, offOrigin }).toEqual({ hits: [], offOrigin: [] });
   } finally {

@@ -11,9 +11,14 @@ export const screenOf = (app: Page, route: string) => app.locator(`.nav-page[dat
 
 /**
  * The demo member's stored session as a login leaves it (token and member record), then the app
- * opened on its home shell.
+ * opened on its home shell (or on `landing`, the page that opens over it).
  */
-export async function openHome(app: Page, sandbox: SandboxHandle, store: Record<string, unknown> = {}) {
+export async function openHome(
+  app: Page,
+  sandbox: SandboxHandle,
+  store: Record<string, unknown> = {},
+  landing = '/home',
+) {
   const state = sandbox.server.state;
   const token = state.openSession(DEMO_USER);
   const row = state.members.get(DEMO_USER);
@@ -25,7 +30,7 @@ export async function openHome(app: Page, sandbox: SandboxHandle, store: Record<
   }, memberText);
   await seedStore(app, { token, ...store });
   await app.goto(sandbox.url);
-  await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe('/home');
+  await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe(landing);
   return token;
 }
 

@@ -1,15 +1,25 @@
 import type { Page } from '@playwright/test';
+import { ADVERTS } from '../../server/state/finance/info';
 import type { SandboxHandle } from './fixtures';
 
-/** Puts values in the app's store before it starts (Capacitor Preferences on the web). */
+/** The once-only popup adverts, as a device that has already opened them stores them. */
+export const SEEN_POPUPS = ADVERTS.filter((a) => a.type === 1 && a.level === 1).map((a) => a.ID);
+
+/**
+ * Puts values in the app's store before it starts (Capacitor Preferences on the web). The device
+ * has already seen the once-only popup unless `values` says otherwise (`ForceID: []`).
+ */
 export async function seedStore(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { ForceID: SEEN_POPUPS, ...values },
+  );
 }
 
 /** A stored session for the demo member, as a previous run would have left it. */

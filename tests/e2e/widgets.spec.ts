@@ -166,10 +166,17 @@ test.describe('advert marquee', () => {
     await expect(app.locator('[data-route="/advert/info"] .html-content')).toHaveText('Now open');
   });
 
-  test('with no adverts the strip is empty', async ({ app, sandbox }) => {
+  test("with no adverts the strip is empty, and it follows the market controller's list", async ({
+    app,
+    sandbox,
+  }) => {
     await app.goto(lab(sandbox.url, 'w=advert_text&empty=1'));
     await expect(app.getByTestId('scroll-loop')).toBeAttached();
     await expect(app.locator('.advert-title')).toHaveCount(0);
+    await app.evaluate(() =>
+      (window as unknown as { __lab: { setMarquee(on: boolean): void } }).__lab.setMarquee(true),
+    );
+    await expect(app.locator('.advert-title', { hasText: 'Open link' }).first()).toBeAttached();
   });
 });
 

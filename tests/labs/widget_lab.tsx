@@ -8,7 +8,7 @@ import {
   keyOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/base/app_styles';
@@ -16,6 +16,7 @@ import { BaseService, THEME_MODES, type ThemeMode } from '../../src/app/base/bas
 import { applyTheme, BaseTheme } from '../../src/app/base/base_theme';
 import { isJsonObject, parseJson } from '../../src/app/data/json';
 import { AdvertInfo } from '../../src/app/data/models/advert_model';
+import { HqController } from '../../src/app/modules/home/hq/controllers/hq_controller';
 import { AdvertTextWidget } from '../../src/app/modules/widgets/advert_text_widget';
 import { AssetsCardWidget } from '../../src/app/modules/widgets/assets_card_widget';
 import { CircularSeekBarWidget } from '../../src/app/modules/widgets/circular_seek_bar_widget';
@@ -60,6 +61,8 @@ interface LabWindow {
     };
     setText?: (text: string) => void;
     setProgress?: (value: number) => void;
+    /** Replaces the market controller's marquee adverts. */
+    setMarquee?: (withAdverts: boolean) => void;
     arcs: { start: number; end: number; stroke: string }[];
     navigator: typeof navigator;
   };
@@ -126,6 +129,20 @@ const ADVERTS = [
   advert({ ID: 3, type: 2, title: 'No address', content: '' }),
   advert({ ID: 4, type: 2, title: 'Script link', content: '', redirect: 'javascript:alert(1)' }),
 ];
+
+/** The market overview's controller, holding the lab's adverts and loading nothing. */
+class LabHqController extends HqController {
+  override onInit(): void {}
+}
+
+if (params.get('w') === 'advert_text') {
+  const hq = Get.put(HqController, new LabHqController());
+  lab.__lab.setMarquee = (withAdverts) =>
+    runInAction(() => {
+      hq.marqueeAdverts = withAdverts ? ADVERTS : [];
+    });
+  lab.__lab.setMarquee(params.get('empty') !== '1');
+}
 
 function StepperLab() {
   const [value, setValue] = useState(num('initial', 1));
@@ -369,7 +386,7 @@ function LabPage() {
     case 'scroll_loop':
       return scroll(<ScrollLoopLab />);
     case 'advert_text':
-      return scroll(<AdvertTextWidget adverts={params.get('empty') === '1' ? [] : ADVERTS} />);
+      return scroll(<AdvertTextWidget />);
     case 'stepper':
       return scroll(<StepperLab />);
     case 'read_more':

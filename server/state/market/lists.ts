@@ -140,13 +140,13 @@ export function trendList(type: number, country: string | null) {
   }));
 }
 
-/** Search by ticker or name, any case; an empty text finds nothing. */
+/** Search by ticker (alone or with its exchange) or name, any case; an empty text finds nothing. */
 export function search(q: string) {
   const text = q.trim().toLowerCase();
   if (text === '') return [];
   return STOCKS.map((stock, i) => ({ stock, id: i + 1 }))
     .filter(
-      ({ stock }) => stock.ticker.toLowerCase().includes(text) || stock.name.toLowerCase().includes(text),
+      ({ stock }) => symbolOf(stock).toLowerCase().includes(text) || stock.name.toLowerCase().includes(text),
     )
     .map(({ stock, id }) => tickerOf(stock, id));
 }

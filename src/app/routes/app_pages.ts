@@ -117,8 +117,20 @@ function buildRoutes() {
     }),
     screen('/block', 'Block trade'),
     screen('/quote', 'Quote'),
-    screen('/hq', 'Market'),
-    screen('/rm', 'Trending'),
+    screen('/hq', 'Market', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/hq/views/hq_view'),
+        import('../modules/home/hq/bindings/hq_binding'),
+      ]);
+      return { page: view.HqView, binding: binding.HqBinding };
+    }),
+    screen('/rm', 'Trending', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/rm/views/rm_view'),
+        import('../modules/home/rm/bindings/rm_binding'),
+      ]);
+      return { page: view.RmView, binding: binding.RmBinding };
+    }),
     screen('/cc', 'Positions', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/cc/views/cc_view'),
@@ -166,7 +178,13 @@ function buildRoutes() {
     screen('/record', 'Records'),
     screen('/wallet', 'Wallet'),
     screen('/xg', 'IPO'),
-    screen('/query', 'Search'),
+    screen('/query', 'Search', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/query/views/query_view'),
+        import('../modules/home/query/bindings/query_binding'),
+      ]);
+      return { page: view.QueryView, binding: binding.QueryBinding };
+    }),
     // Never reached by its name (the bid form above is): the offers' list.
     screen('/auction', 'Auction', async () => {
       const [view, binding] = await Promise.all([

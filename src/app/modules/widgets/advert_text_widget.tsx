@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
 import type { AdvertInfo } from '../../data/models/advert_model';
+import { HqController } from '../home/hq/controllers/hq_controller';
 import { openAdvert } from './advert_link';
 import { ScrollLoopWidget } from './scroll_loop_widget';
 import './advert_text_widget.css';
 
-export interface AdvertTextWidgetProps {
-  /** The market overview's marquee adverts (type 2), read where the strip is placed so that it rebuilds. */
-  adverts: readonly AdvertInfo[];
-}
-
-/** The strip of advert titles in the market overview's header. */
-export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: AdvertTextWidgetProps) {
+/** The strip of the market overview's marquee advert titles (type 2), read from its controller. */
+export const AdvertTextWidget = observer(function AdvertTextWidget() {
+  const adverts = Get.find(HqController).marqueeAdverts;
   return (
     <div className="advert-text">
       <ScrollLoopWidget
@@ -27,7 +25,7 @@ export const AdvertTextWidget = observer(function AdvertTextWidget({ adverts }: 
   );
 });
 
-const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidgetProps) {
+const AdvertTitles = observer(function AdvertTitles({ adverts }: { adverts: readonly AdvertInfo[] }) {
   return (
     <div className="advert-titles">
       {adverts.map((advert, i) => (
@@ -44,3 +42,14 @@ const AdvertTitles = observer(function AdvertTitles({ adverts }: AdvertTextWidge
     </div>
   );
 });
+
+const titleStyle = {
+  fontSize: 12,
+  padding: '5px 0',
+  margin: '0 24px 0 0',
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+} as const;

@@ -31,6 +31,7 @@ export function LoadingWidget({ size, color, inset, shadows = [] }: LoadingWidge
     >
       <IonIcon
         icon={rocket}
+        aria-hidden="true"
         style={{ fontSize: size, width: size, height: size, color, filter: filter || undefined }}
       />
     </div>

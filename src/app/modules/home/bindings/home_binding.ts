@@ -1,7 +1,8 @@
 import { Get } from '../../../../platform/registry';
 import { CcController } from '../cc/controllers/cc_controller';
 import { HomeController } from '../controllers/home_controller';
-import { HqController, RmController } from '../tabs_placeholder';
+import { HqController } from '../hq/controllers/hq_controller';
+import { RmController } from '../rm/controllers/rm_controller';
 import { TzController } from '../tz/controllers/tz_controller';
 import { WdController } from '../wd/controllers/wd_controller';
 

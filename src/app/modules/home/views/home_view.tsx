@@ -20,10 +20,11 @@ import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { HomeController } from '../controllers/home_controller';
-import { HqView, RmView } from '../tabs_placeholder';
 import './home_view.css';
 
 // Each tab's screen module loads when the tab is first shown.
+const HqView = lazyView(async () => (await import('../hq/views/hq_view')).HqView);
+const RmView = lazyView(async () => (await import('../rm/views/rm_view')).RmView);
 const TzView = lazyView(async () => (await import('../tz/views/tz_view')).TzView);
 const CcView = lazyView(async () => (await import('../cc/views/cc_view')).CcView);
 const WdView = lazyView(async () => (await import('../wd/views/wd_view')).WdView);

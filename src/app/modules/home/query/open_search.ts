@@ -1,0 +1,6 @@
+import { Routes } from '../../../routes/routes';
+
+/** The one way a title bar opens the stock search. */
+export function openSearch(): void {
+  void Routes.to('/query');
+}
