@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { diamond, eyeOffOutline, eyeOutline, searchOutline } from 'ionicons/icons';
+import { diamond, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../lang/lang';
@@ -9,8 +9,8 @@ import { HOLD_CLOSED, HOLD_OPEN } from '../../../../data/models/uhold_model';
 import { Utils } from '../../../../utils/utils';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
+import { SearchBox } from '../../query/views/search_box';
 import { CC_TABS, CcController } from '../controllers/cc_controller';
-import { openSearch } from './open_search';
 import { buildBlock, buildGrab, buildIPO, buildMajor } from './order_cards';
 import { riseOrFall } from './palette';
 import { PositionCard } from './position_card';
@@ -28,10 +28,7 @@ export const CcView = observer(function CcView() {
           <IonButtons slot="start">
             <IonIcon className="cc-lead" icon={diamond} aria-hidden="true" />
           </IonButtons>
-          <button type="button" className="cc-search" onClick={openSearch}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <span>{tr('search_stock')}</span>
-          </button>
+          <SearchBox />
           <IonButtons slot="end">
             <ThemeIcon />
           </IonButtons>
