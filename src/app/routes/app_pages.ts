@@ -56,7 +56,13 @@ function buildRoutes() {
       page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
     })),
     screen('/auction', 'Auction bid'),
-    screen('/trade', 'Trade'),
+    screen('/trade', 'Trade', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/quote/views/pages/trade_page'),
+        import('../modules/home/quote/bindings/quote_binding'),
+      ]);
+      return { page: page.TradePage, binding: binding.TradeBinding };
+    }),
     screen('/image/view', 'Image', async () => ({
       page: (await import('../modules/widgets/image_view_widget')).ImageViewWidget,
     })),
@@ -80,7 +86,13 @@ function buildRoutes() {
     screen('/placing', 'Placing'),
     screen('/icb', 'ICB'),
     screen('/block', 'Block trade'),
-    screen('/quote', 'Quote'),
+    screen('/quote', 'Quote', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/quote/views/quote_view'),
+        import('../modules/home/quote/bindings/quote_binding'),
+      ]);
+      return { page: view.QuoteView, binding: binding.QuoteBinding };
+    }),
     screen('/hq', 'Market'),
     screen('/rm', 'Trending'),
     screen('/cc', 'Positions'),

@@ -126,7 +126,7 @@ export function StepperCounterWidget({
         onClick={() => s.stepDown()}
         style={{ ...arrowStyle, left: -4 }}
       >
-        <IonIcon icon={caretBack} style={{ fontSize: 32, color: arrowColor }} />
+        <IonIcon icon={caretBack} style={{ fontSize: 32, color: arrowColor }} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -135,7 +135,7 @@ export function StepperCounterWidget({
         onClick={() => s.stepUp()}
         style={{ ...arrowStyle, right: -4 }}
       >
-        <IonIcon icon={caretForward} style={{ fontSize: 32, color: arrowColor }} />
+        <IonIcon icon={caretForward} style={{ fontSize: 32, color: arrowColor }} aria-hidden="true" />
       </button>
       <div
         className="stepper-knob"
