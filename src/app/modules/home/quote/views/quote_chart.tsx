@@ -78,7 +78,12 @@ export const ChartBlock = observer(function ChartBlock({ c }: { c: QuoteControll
           testId="quote-periods"
         />
       </div>
-      <div className="quote-chart" data-testid="quote-chart" data-loading={c.chartLoading} data-count={c.candles.length}>
+      <div
+        className="quote-chart"
+        data-testid="quote-chart"
+        data-loading={c.chartLoading}
+        data-count={c.candles.length}
+      >
         {c.chartLoading ? (
           <IonSpinner className="quote-chart-spinner" aria-label="loading" />
         ) : (
