@@ -142,6 +142,10 @@ test('a stock: head, chart periods with a slow answer overtaken, tabs, an order 
   expect(rows[0]).toMatchObject({ symbol: 'NWSY:NASDAQ', buyCount: 5, lever: 2, state: 1, mode: 1 });
   expect(balanceOf(sandbox)).toBeCloseTo(balance - (937.1 / 2 + 1.87), 2);
   await quote.getByRole('button', { name: 'Sell', exact: true }).click();
+  // The overview refresh goes on while the form is on top, and the form follows it.
+  const overviews = requests(sandbox, '/app/uu/overview').length;
+  await app.clock.fastForward(30_000);
+  await expect.poll(() => requests(sandbox, '/app/uu/overview').length).toBe(overviews + 1);
   await expect(screenOf(app, '/trade').getByTestId('trade-balance')).toHaveText(
     new RegExp(`^${balanceOf(sandbox).toLocaleString('en-US', { minimumFractionDigits: 2 })} USD$`),
   );
@@ -176,4 +180,13 @@ test('a UK stock in pence: chips, the currency note, and its order goes to the U
     lever: 1,
   });
   expect(requests(sandbox, '/app/uu/stock/buy/us')).toHaveLength(0);
+
+  // A quote page opened alone without its stock says so and goes home.
+  await app.evaluate(() =>
+    (window as unknown as { __app: { navigator: { offAll(n: string): void } } }).__app.navigator.offAll(
+      '/quote',
+    ),
+  );
+  await expect(toast(app, 'error')).toHaveText('Network exception');
+  await expect.poll(() => currentRoute(app)).toBe('/home');
 });

@@ -138,7 +138,9 @@ export class QuoteController implements Lifecycle {
       if (lever !== null && lever > 0) this.maxLeverage = Math.max(1, Math.trunc(lever));
       this.price = this.overview.price ?? 0;
       const fee = service.config.stock?.fee;
-      if (fee !== null && fee !== undefined && Number.isFinite(fee)) this.fee = fee * 100;
+      // Rounded to 12 digits: 0.0015 × 100 reads 0.15, not 0.15000000000000002.
+      if (fee !== null && fee !== undefined && Number.isFinite(fee))
+        this.fee = Number((fee * 100).toPrecision(12));
       this.balance = service.member.balance ?? 0;
     });
     this.disposers.add(

@@ -11,8 +11,10 @@ import {
 } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { FormEvent, ReactNode } from 'react';
+import { type FormEvent, type ReactNode, useEffect } from 'react';
 import { tr } from '../../../../../../lang/lang';
+import { navigator } from '../../../../../../platform/navigator';
+import { useEntry } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
 import { Utils } from '../../../../../utils/utils';
 import { PageBackButton } from '../../../../widgets/page_back_button';
@@ -80,6 +82,12 @@ const Figures = observer(function Figures({ c }: { c: QuoteController }) {
 /** The order form on the quote page's controller: side, preset, quantity, leverage and the sums. */
 export const TradePage = observer(function TradePage() {
   const c = Get.tryFind(QuoteController);
+  const entry = useEntry();
+  const usable = c?.valid === true;
+  // Opened without a quote page below, the form has nothing to work on: it steps back.
+  useEffect(() => {
+    if (!usable) navigator.popEntry(entry);
+  }, [usable, entry]);
   if (!c?.valid) return null;
   const long = c.mode === MODE_LONG;
   const done = (event: FormEvent) => {
