@@ -1,5 +1,6 @@
 // Chart benchmarks: indicator calculation against two libraries, and paint time per frame in Chromium
-// against klinecharts drawing the same candles.
+// against klinecharts drawing the same candles; then the quote page's opening time and heap.
+import { spawnSync } from 'node:child_process';
 import { benchCalculate } from './bench/calculate.mjs';
 import { benchPaint } from './bench/paint.mjs';
 
@@ -51,3 +52,7 @@ for (const setup of await benchPaint()) {
     `(a plain script loop took ${s1.toFixed(2)} ms at 1x and ${s4.toFixed(2)} ms at 4x: here 4x throttling slows script ${(s4 / s1).toFixed(1)}x)`,
   );
 }
+
+// The quote page runs the app against the sandbox server, which is TypeScript: run by tsx.
+const quote = spawnSync('npx', ['tsx', 'scripts/bench/quote_page.ts'], { stdio: 'inherit' });
+if (quote.status !== 0) process.exitCode = 1;

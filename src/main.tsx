@@ -39,7 +39,7 @@ async function main() {
 
   if (import.meta.env.MODE === 'e2e') {
     // The end-to-end build lets tests reach the navigator and the session directly.
-    Object.assign(window, { __app: { navigator, service } });
+    Object.assign(window, { __app: { navigator, service, registry: Get } });
   }
   installBackHandling();
   navigator.offAll('/root');

@@ -195,6 +195,20 @@ describe('controllers shared between pages', () => {
     await open(nav, '/trade');
     expect(Get.isRegistered(SharedController)).toBe(false);
   });
+
+  it('a binding is handed its own entry, argument included', async () => {
+    Get.reset();
+    const nav = new Navigator();
+    const seen: unknown[] = [];
+    nav.configure([
+      route('/root'),
+      route('/quote', { binding: (entry) => seen.push(entry.argument, entry) }),
+    ]);
+    nav.offAll('/root');
+    void nav.push('/quote', 'NWSY');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    expect(seen).toEqual(['NWSY', nav.top]);
+  });
 });
 
 describe('screens loaded on demand', () => {

@@ -15,13 +15,16 @@ export type Transition = 'fadeIn' | 'fade';
 /** What a screen module loaded on demand hands the navigator. */
 export interface ScreenModule {
   page: ComponentType;
-  binding?: () => void;
+  binding?: Binding;
 }
+
+/** Registers a page's controllers; it is handed the page's entry (its argument, a way to close it). */
+export type Binding = (entry: StackEntry) => void;
 
 export interface RouteDef {
   path: string;
   page: ComponentType;
-  binding?: () => void;
+  binding?: Binding;
   /** Loads page and binding on first use (one chunk per screen); `page` stands in until then. */
   load?: () => Promise<ScreenModule>;
   guard?: Guard;
@@ -205,7 +208,8 @@ export class Navigator {
   private place(entry: StackEntry, replaceAll: boolean) {
     const leaving = replaceAll ? [...this.stack] : this.stack.filter((e) => e.name === entry.name);
     for (const old of leaving) this.remove(old);
-    if (entry.route.binding) Get.bindFor(entry, entry.route.binding);
+    const binding = entry.route.binding;
+    if (binding) Get.bindFor(entry, () => binding(entry));
     this.stack = [...this.stack, entry];
     for (const old of leaving) old.finish(undefined);
   }

@@ -27,10 +27,15 @@ let loading: HTMLIonLoadingElement | null = null;
 let loadingRequests = 0;
 let toastChain: Promise<unknown> = Promise.resolve();
 
+let making: Promise<void> | null = null;
+
 async function dismissLoadingNow() {
   const current = loading;
   loading = null;
-  if (current) await current.dismiss().catch(() => {});
+  if (!current) return;
+  // An overlay that was never presented cannot be dismissed; it must still leave the page.
+  const dismissed = await current.dismiss().catch(() => false);
+  if (!dismissed) current.remove();
 }
 
 export const Overlay = {
@@ -38,18 +43,30 @@ export const Overlay = {
   async show(message?: string): Promise<void> {
     define();
     loadingRequests++;
-    if (loading) return;
-    const element = await loadingController.create({
-      message,
-      cssClass: 'app-loading',
-      backdropDismiss: false,
-      showBackdrop: true,
-      spinner: 'circular',
-    });
-    if (loadingRequests === 0) return; // dismissed while it was being made
-    loading = element;
-    await element.present();
-    if (loadingRequests === 0) await dismissLoadingNow();
+    // One overlay at a time: a call while one is being made or shown only counts.
+    if (loading || making) return;
+    making = (async () => {
+      const element = await loadingController.create({
+        message,
+        cssClass: 'app-loading',
+        backdropDismiss: false,
+        showBackdrop: true,
+        spinner: 'circular',
+      });
+      if (loadingRequests === 0) {
+        // Dismissed while it was being made: it never shows, and leaves the page at once.
+        element.remove();
+        return;
+      }
+      loading = element;
+      await element.present();
+      if (loadingRequests === 0) await dismissLoadingNow();
+    })();
+    try {
+      await making;
+    } finally {
+      making = null;
+    }
   },
 
   async dismiss(): Promise<void> {
@@ -57,13 +74,16 @@ export const Overlay = {
     if (loadingRequests === 0) await dismissLoadingNow();
   },
 
-  /** Runs `task` under the overlay, which always comes down. */
+  /**
+   * Runs `task` under the overlay, which always comes down; the result does not wait for the
+   * overlay's closing animation, so a page the task opens shows at once.
+   */
   async around<T>(task: () => Promise<T>): Promise<T> {
     void Overlay.show();
     try {
       return await task();
     } finally {
-      await Overlay.dismiss();
+      void Overlay.dismiss();
     }
   },
 

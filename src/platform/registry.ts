@@ -101,6 +101,11 @@ class ControllerRegistry {
     }
   }
 
+  /** Names of the registered classes (leak checks). */
+  registeredNames(): string[] {
+    return [...this.entries.keys()].map((key) => key.name);
+  }
+
   /** Forgets everything (tests). */
   reset(): void {
     for (const key of [...this.entries.keys()]) this.delete(key, { force: true });

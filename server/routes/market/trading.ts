@@ -21,7 +21,7 @@ import {
   trading,
 } from '../../state/market/trading';
 import type { SandboxState } from '../../state/state';
-import { text, whole } from './body';
+import { numeric, sentAsInteger, text, whole } from './body';
 
 type Market = 'us' | 'uk';
 const marketOf = (country: string) => (country === 'GB' ? 'uk' : 'us');
@@ -47,10 +47,13 @@ export function registerTradingRoutes(api: SandboxApi) {
       if (!stock) return fail('Stock not found');
       if (marketOf(stock.country) !== market) return wrongMarket(market);
       const mode = whole(body.mode);
-      const count = whole(body.buyCount);
-      const lever = whole(body.lever);
+      const count = sentAsInteger(body.buyCount) ? whole(body.buyCount) : null;
+      const lever = sentAsInteger(body.lever) ? whole(body.lever) : null;
+      const shown = numeric(body.buyPrice);
       if (mode !== 1 && mode !== 2) return fail('Choose buy long or sell short');
-      if (count === null || count < 1) return fail('Enter a quantity of at least 1');
+      if (shown === null || shown <= 0) return fail('No price to trade at');
+      if (count === null || count < 1 || !Number.isSafeInteger(count))
+        return fail('Enter a quantity of at least 1');
       if (lever === null || lever < 1 || lever > memberLever(state, user))
         return fail('Leverage not allowed');
       // Orders fill at the server's price, not the price the form showed.

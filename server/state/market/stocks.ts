@@ -195,6 +195,13 @@ export function findStock(q: string | null | undefined): Stock | null {
 export const offsetOf = (stock: Stock) => (stock.country === 'GB' ? 3600 : -14400);
 export const timezoneOf = (stock: Stock) => (stock.country === 'GB' ? 'Europe/London' : 'America/New_York');
 
+/** An ISO-8601 zone offset such as "-04:00". */
+export function zoneText(offsetSec: number): string {
+  const minutes = Math.abs(offsetSec) / 60;
+  const pad = (n: number) => String(Math.floor(n)).padStart(2, '0');
+  return `${offsetSec < 0 ? '-' : '+'}${pad(minutes / 60)}:${pad(minutes % 60)}`;
+}
+
 /** Opening and closing time of today's session, in the exchange's local time. */
 export function sessionHours(stock: Stock): { open: string; close: string; openMs: number; closeMs: number } {
   const offset = offsetOf(stock);
@@ -277,8 +284,9 @@ export function overviewOf(stock: Stock) {
     last_update_utc: p.last_update_utc,
     country_code: stock.country,
     exchange: stock.exchange,
-    exchange_open: hours.open,
-    exchange_close: hours.close,
+    // With the exchange's own offset, so the session reads the same on a device in any zone.
+    exchange_open: `${hours.open}${zoneText(offsetOf(stock))}`,
+    exchange_close: `${hours.close}${zoneText(offsetOf(stock))}`,
     timezone: timezoneOf(stock),
     utc_offset_sec: offsetOf(stock),
     currency: stock.currency,

@@ -68,7 +68,13 @@ function buildRoutes() {
       ]);
       return { page: page.AuctionPage, binding: binding.AuctionPageBinding };
     }),
-    screen('/trade', 'Trade'),
+    screen('/trade', 'Trade', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/quote/views/pages/trade_page'),
+        import('../modules/home/quote/bindings/quote_binding'),
+      ]);
+      return { page: page.TradePage, binding: binding.TradeBinding };
+    }),
     screen('/image/view', 'Image', async () => ({
       page: (await import('../modules/widgets/image_view_widget')).ImageViewWidget,
     })),
@@ -116,7 +122,13 @@ function buildRoutes() {
       return { page: view.IcbView, binding: binding.IcbBinding };
     }),
     screen('/block', 'Block trade'),
-    screen('/quote', 'Quote'),
+    screen('/quote', 'Quote', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/quote/views/quote_view'),
+        import('../modules/home/quote/bindings/quote_binding'),
+      ]);
+      return { page: view.QuoteView, binding: binding.QuoteBinding };
+    }),
     screen('/hq', 'Market', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/hq/views/hq_view'),

@@ -110,10 +110,10 @@ export function StepperCounterWidget({
       style={{ width }}
     >
       <button type="button" aria-label="step down" className="stepper-left" onClick={() => s.stepDown()}>
-        <IonIcon icon={caretBack} style={{ color: arrowColor }} />
+        <IonIcon icon={caretBack} style={{ color: arrowColor }} aria-hidden="true" />
       </button>
       <button type="button" aria-label="step up" className="stepper-right" onClick={() => s.stepUp()}>
-        <IonIcon icon={caretForward} style={{ color: arrowColor }} />
+        <IonIcon icon={caretForward} style={{ color: arrowColor }} aria-hidden="true" />
       </button>
       <div
         className="stepper-knob"
