@@ -98,7 +98,13 @@ function buildRoutes() {
     screen('/deposit', 'Deposit'),
     screen('/withdraw', 'Withdraw'),
     screen('/record', 'Records'),
-    screen('/wallet', 'Wallet'),
+    screen('/wallet', 'Wallet', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/wallet/views/wallet_view'),
+        import('../modules/home/wd/wallet/bindings/wallet_binding'),
+      ]);
+      return { page: view.WalletView, binding: binding.WalletBinding };
+    }),
     screen('/xg', 'IPO'),
     screen('/query', 'Search'),
     screen('/auction', 'Auction'),
