@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { walletOf } from '../../server/state/finance/wallet';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
+import { queriesTo as queries, scrollToEnd } from './fund_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, pushRoute, toast } from './session_helpers';
 
@@ -9,20 +10,6 @@ import { currentRoute, pushRoute, toast } from './session_helpers';
 
 const wallet = (app: Page) => screenOf(app, '/wallet');
 const cards = (app: Page) => wallet(app).locator('.wallet-card');
-const queries = (sandbox: { server: { state: { captured: { path: string; query: string }[] } } }, path: string) =>
-  sandbox.server.state.captured.filter((c) => c.path === path).map((c) => c.query);
-
-export async function scrollToEnd(app: Page, route: string) {
-  await screenOf(app, route)
-    .locator('ion-content.refresh-list')
-    .evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = 0;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-}
-
 test('the wallet: balance, three tabs page by page, an empty tab and its retry, an order opens', async ({
   app,
   sandbox,
