@@ -25,7 +25,7 @@ export function sandboxConfig(state: SandboxState) {
       pmstartm: 0,
       pmendh: 16,
       pmendm: 0,
-      detail: '<p>Transfer to the account shown on the order page, then upload the receipt.</p>',
+      detail: depositSettings(state).detail,
       closed: '',
       support: support.text,
       apply: '',

@@ -2,9 +2,12 @@ import type { SandboxState } from '../state';
 
 // Settings a test may switch while the sandbox runs.
 
-/** The deposit mode the configuration serves: 1, 2, 3, any other number, or none. */
-export function depositSettings(state: SandboxState): { mode: number | null } {
-  return state.store('finance.deposit', () => ({ mode: 1 as number | null }));
+export const DEPOSIT_DETAIL =
+  '<p>Transfer to the account shown on the order page, then upload the receipt.</p>';
+
+/** The deposit mode the configuration serves (1, 2, 3, any other number, or none) and its instructions. */
+export function depositSettings(state: SandboxState): { mode: number | null; detail: string } {
+  return state.store('finance.deposit', () => ({ mode: 1 as number | null, detail: DEPOSIT_DETAIL }));
 }
 
 /**

@@ -69,7 +69,13 @@ function buildRoutes() {
     screen('/bank/info', 'Bank card'),
     screen('/apply', 'Subscription'),
     screen('/withdraw/info', 'Withdrawal order'),
-    screen('/deposit/info', 'Deposit order'),
+    screen('/deposit/info', 'Deposit order', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/deposit/views/page/deposit_page'),
+        import('../modules/home/wd/deposit/bindings/deposit_binding'),
+      ]);
+      return { page: view.DepositPage, binding: binding.DepositBinding };
+    }),
     route('/root', { page: RootView, binding: RootBinding }),
     route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
     route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
@@ -95,7 +101,13 @@ function buildRoutes() {
     screen('/bank', 'Bank cards'),
     screen('/profile', 'Profile'),
     screen('/identity', 'Identity'),
-    screen('/deposit', 'Deposit'),
+    screen('/deposit', 'Deposit', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/deposit/views/deposit_view'),
+        import('../modules/home/wd/deposit/bindings/deposit_binding'),
+      ]);
+      return { page: view.DepositView, binding: binding.DepositBinding };
+    }),
     screen('/withdraw', 'Withdraw'),
     screen('/record', 'Records'),
     screen('/wallet', 'Wallet', async () => {

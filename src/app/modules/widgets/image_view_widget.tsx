@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
 import { useArgument } from '../../../platform/navigator_view';
-import { isSafeHttpUrl } from '../../utils/url_policy';
+import { isInlineImage, isSafeHttpUrl } from '../../utils/url_policy';
 import { PageBackButton } from './page_back_button';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -23,7 +23,9 @@ export function ImageViewWidget() {
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
-        {imageUrl !== null && isSafeHttpUrl(imageUrl) && <ZoomableImage url={imageUrl} />}
+        {imageUrl !== null && (isSafeHttpUrl(imageUrl) || isInlineImage(imageUrl)) && (
+          <ZoomableImage url={imageUrl} />
+        )}
       </IonContent>
     </>
   );

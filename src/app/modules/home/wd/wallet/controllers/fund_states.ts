@@ -2,6 +2,9 @@ import { tr } from '../../../../../../lang/lang';
 
 // How the order and frozen-funds states read and what colour they carry.
 
+/** How cards and order pages write a time. */
+export const CARD_DATE = 'MM/dd/yyyy HH:mm:ss';
+
 /** A state colour; the views map each to a class. */
 export type StateColor = 'blue' | 'green' | 'red' | 'amber' | 'cyan';
 

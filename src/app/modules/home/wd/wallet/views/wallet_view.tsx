@@ -13,13 +13,11 @@ import { Utils } from '../../../../../utils/utils';
 import { PageBackButton } from '../../../../widgets/page_back_button';
 import { RefreshDataWidget } from '../../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../../widgets/theme_language_controls';
-import { frozenStateLook, paymentStateLook, withdrawStateLook } from '../controllers/fund_states';
+import { CARD_DATE, frozenStateLook, paymentStateLook, withdrawStateLook } from '../controllers/fund_states';
 import { openTopUp, openWithdraw } from '../controllers/wallet_actions';
 import { WalletController, type WalletTab } from '../controllers/wallet_controller';
 import { Amount, InfoRow, ListPlaceholder, StateText } from './fund_parts';
 import './wallet_view.css';
-
-export const CARD_DATE = 'MM/dd/yyyy HH:mm:ss';
 
 const TABS: { tab: WalletTab; label: () => string }[] = [
   { tab: 1, label: () => tr('top_up_order') },
