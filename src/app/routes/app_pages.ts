@@ -68,7 +68,13 @@ function buildRoutes() {
     })),
     screen('/bank/info', 'Bank card'),
     screen('/apply', 'Subscription'),
-    screen('/withdraw/info', 'Withdrawal order'),
+    screen('/withdraw/info', 'Withdrawal order', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/withdraw/views/page/withdraw_page'),
+        import('../modules/home/wd/withdraw/bindings/withdraw_binding'),
+      ]);
+      return { page: view.WithdrawPage, binding: binding.WithdrawBinding };
+    }),
     screen('/deposit/info', 'Deposit order', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/wd/deposit/views/page/deposit_page'),
@@ -108,7 +114,13 @@ function buildRoutes() {
       ]);
       return { page: view.DepositView, binding: binding.DepositBinding };
     }),
-    screen('/withdraw', 'Withdraw'),
+    screen('/withdraw', 'Withdraw', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/withdraw/views/withdraw_view'),
+        import('../modules/home/wd/withdraw/bindings/withdraw_binding'),
+      ]);
+      return { page: view.WithdrawView, binding: binding.WithdrawBinding };
+    }),
     screen('/record', 'Records'),
     screen('/wallet', 'Wallet', async () => {
       const [view, binding] = await Promise.all([

@@ -70,11 +70,11 @@ const CSS = `
   font-size: 16px; line-height: 24px; color: var(--app-text); caret-color: #9e9e9e; }
 .outline-input input::placeholder { color: #9e9e9e; font-size: 14px; }
 .outline-input label { position: absolute; left: 42px; top: 50%; transform: translateY(-50%);
-  color: #9e9e9e; font-size: 14px; font-weight: 700; pointer-events: none; transition: all 120ms ease-out;
+  color: var(--app-muted, #6b6872); font-size: 14px; font-weight: 700; pointer-events: none; transition: all 120ms ease-out;
   background: var(--app-surface, #fff); padding: 0 4px; }
 .outline-input.no-icon label { left: 8px; }
-.outline-input.floated label { top: 0; left: 10px; font-size: 13.5px; color: #2196f3; }
-.outline-input.floated:not(:focus-within) label { color: #9e9e9e; }
+.outline-input.floated label { top: 0; left: 10px; font-size: 13.5px; color: var(--app-primary, #6750a4); }
+.outline-input.floated:not(:focus-within) label { color: var(--app-muted, #6b6872); }
 .outline-input.with-label:not(.floated) input::placeholder { color: transparent; }
 .outline-input .suffix { flex: none; display: flex; align-items: center; }
 `;
