@@ -121,7 +121,13 @@ function buildRoutes() {
       ]);
       return { page: view.WithdrawView, binding: binding.WithdrawBinding };
     }),
-    screen('/record', 'Records'),
+    screen('/record', 'Records', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/record/views/record_view'),
+        import('../modules/home/wd/record/bindings/record_binding'),
+      ]);
+      return { page: view.RecordView, binding: binding.RecordBinding };
+    }),
     screen('/wallet', 'Wallet', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/wd/wallet/views/wallet_view'),
