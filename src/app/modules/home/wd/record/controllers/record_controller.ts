@@ -30,6 +30,7 @@ export class RecordController implements Lifecycle {
       new PagedList<FundInfo>({
         latest: this.disposers.latest(),
         read: asPage(Fund),
+        fallbackKey: 'net_err',
         fetch: (page, size) =>
           BaseApi.fund(fundQuery(page, size, cause, Get.find(BaseService).member.user ?? '', this.range)),
       }),

@@ -41,6 +41,7 @@ export class WalletController implements Lifecycle {
       new PagedList<T>({
         latest: this.disposers.latest(),
         read,
+        fallbackKey: 'net_err',
         fetch: (page, size) => fetch(walletPageQuery(page, size)),
       }),
     );
