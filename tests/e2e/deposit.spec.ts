@@ -132,3 +132,24 @@ test('a failed channel load offers a retry instead of waiting for ever', async (
   await form(app).getByRole('button', { name: 'Retry' }).click();
   await expect(form(app).locator('.deposit-channel')).toHaveCount(6);
 });
+
+test('a QR order opened from the wallet shows the served QR picture', async ({ app, sandbox }) => {
+  const qr = walletOf(sandbox.server.state, DEMO_USER).payments.find((p) => p.code === 'pyq8d2k1');
+  if (!qr) throw new Error('no QR order');
+  await openHome(app, sandbox);
+  await pushRoute(app, '/wallet');
+  const wallet = screenOf(app, '/wallet');
+  await wallet
+    .locator('.wallet-card', { hasText: 'PYQ8D2K1' })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  await expect.poll(() => currentRoute(app)).toBe('/deposit/info');
+  await expect(page(app).locator('.fund-card').first()).toContainText('PYQ8D2K1');
+  await page(app).getByRole('button', { name: 'Pay Now' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/image/view');
+  const picture = screenOf(app, '/image/view').locator('img');
+  await expect(picture).toHaveAttribute('src', `${sandbox.url}/pages/qr.svg?order=pyq8d2k1`);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});

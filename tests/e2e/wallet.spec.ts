@@ -22,7 +22,9 @@ test('the wallet: balance, three tabs page by page, an empty tab and its retry, 
   await expect.poll(() => currentRoute(app)).toBe('/wallet');
 
   await expect(wallet(app).locator('.wallet-user')).toHaveText('Demo Trader');
-  await expect(wallet(app).locator('.wallet-balance')).toContainText('Balance: 25,840.50');
+  const balance = Number(String(state.members.get(DEMO_USER)?.record.balance));
+  const shown = balance.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  await expect(wallet(app).locator('.wallet-balance')).toContainText(`Balance: ${shown}`);
   await expect(cards(app)).toHaveCount(10);
   await expect(cards(app).first()).toContainText(book.payments[0].code.toUpperCase());
 

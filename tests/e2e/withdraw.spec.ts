@@ -22,7 +22,11 @@ test('a withdrawal to a bank card with the PIN: refused PIN, frozen amount, revo
   await openHome(app, sandbox);
   await pushRoute(app, '/withdraw');
   await expect.poll(() => currentRoute(app)).toBe('/withdraw');
-  await expect(form(app).locator('.withdraw-balance')).toContainText('25,840.50');
+  const shown = figure('balance').toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  await expect(form(app).locator('.withdraw-balance')).toContainText(shown);
   await expect(form(app).locator('[data-field="amount"]')).toHaveCount(0);
 
   await form(app)

@@ -6,7 +6,10 @@ import type { SandboxState } from '../../state/state';
 // The payment provider's side of a link or QR deposit: its cashier page settles an order by its
 // code (as a provider's callback would), and the QR picture an order shows. Plain HTTP, no envelope.
 
-/** Settles a pending link or QR order: the order succeeds and the amount reaches the balance. */
+/**
+ * Settles a pending link or QR order: the order succeeds and the amount reaches the balance. A
+ * payment for an order the broker does not know is taken by the cashier and settles nothing.
+ */
 export function settlePayment(state: SandboxState, code: string): string | null {
   for (const member of state.members.values()) {
     const row = walletOf(state, member.user).payments.find((p) => p.code === code);
@@ -19,7 +22,7 @@ export function settlePayment(state: SandboxState, code: string): string | null 
     addToMember(state, member.user, 'deposit', row.amount);
     return null;
   }
-  return 'Order not found';
+  return null;
 }
 
 /** A QR-like picture drawn from the order code: a fixed pattern of squares, served as SVG. */
@@ -51,7 +54,7 @@ export function qrSvg(code: string): string {
 export function registerCashier(app: FastifyInstance, state: SandboxState) {
   app.post('/pages/pay', async (request, reply) => {
     const code = String((request.query as Record<string, unknown>).order ?? '');
-    const refusal = code === '' ? 'Order not found' : settlePayment(state, code);
+    const refusal = code === '' ? 'No order given' : settlePayment(state, code);
     return reply
       .code(refusal === null ? 200 : 409)
       .send({ ok: refusal === null, message: refusal ?? 'Paid' });
