@@ -212,7 +212,10 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     return ok(null);
   });
 
+  // The history is the caller's own: a `user` in the query may name the caller and nobody else.
   api.get('/app/record/fund', ({ state, user, query }) => {
+    const asked = queryText(query, 'user');
+    if (asked !== null && asked !== user) return fail('No access to these records', 403);
     walletOf(state, user);
     const cause = Number(queryText(query, 'cause') ?? '0');
     return ok(fundPage(state, user, cause, query));
