@@ -26,7 +26,6 @@ test('a deposit through the cashier page: order page, screenshot, payment, the o
   await expect.poll(() => currentRoute(app)).toBe('/deposit');
   await expect(form(app).locator('.deposit-channel')).toHaveCount(6);
   await expect(form(app).getByRole('button', { name: 'Deposit Now' })).toHaveCount(0);
-  await expectAccessible(app, '.nav-page[data-route="/deposit"]');
 
   await form(app)
     .getByLabel(/Card payment page/)
@@ -44,6 +43,7 @@ test('a deposit through the cashier page: order page, screenshot, payment, the o
   await form(app).locator('[data-field="amount"] input').fill('');
   await form(app).locator('[data-field="amount"] input').pressSequentially('1500');
   await form(app).locator('[data-field="deposit-code"] input').fill(' AG-7 ');
+  await expectAccessible(app, '.nav-page[data-route="/deposit"]');
   await form(app).getByRole('button', { name: 'Deposit Now' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/deposit/info');
   const sent = state.captured.find((c) => c.path === '/app/finance/payment' && c.method === 'POST');

@@ -60,7 +60,11 @@ export function IconTextItemWidget(p: IconTextItemWidgetProps) {
           boxShadow: p.shadows ?? '0 3px 4px rgba(0,0,0,0.25)',
         }}
       >
-        <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor ?? '#fff' }} />
+        <IonIcon
+          icon={p.icon}
+          style={{ fontSize: p.iconSize, color: p.iconColor ?? '#fff' }}
+          aria-hidden="true"
+        />
       </span>
       <span
         style={{
@@ -113,7 +117,7 @@ export function IconTextWidget(p: IconTextWidgetProps) {
         color,
       }}
     >
-      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} />
+      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} aria-hidden="true" />
       <span style={{ ...oneLineFaded, fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}>{p.label}</span>
     </button>
   );
@@ -147,7 +151,7 @@ export function HorizontalIconTextWidget(p: HorizontalIconTextWidgetProps) {
         color: p.color ?? 'var(--app-primary)',
       }}
     >
-      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize ?? 24 }} />
+      <IonIcon icon={p.icon} style={{ fontSize: p.iconSize ?? 24 }} aria-hidden="true" />
       <span>{p.label}</span>
     </button>
   );
