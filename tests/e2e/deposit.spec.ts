@@ -66,7 +66,7 @@ test('a deposit through the cashier page: order page, screenshot, payment, the o
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(app, 'success')).toContainText('Successfully');
   await expect(page(app).locator('img.deposit-thumb')).toBeVisible();
-  expect(order.screenshot).toMatch(/^\/uploads\//);
+  expect(order.screenshot).toMatch(/^uploads\//);
 
   // Pay now opens the cashier in the in-app web page; paying there settles the order on the server.
   const before = balance(sandbox);

@@ -155,7 +155,8 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
     if (!part) return fail('No file');
     const bytes = await part.toBuffer();
     if (bytes.length === 0) return fail('Empty file');
-    const name = `/uploads/${Date.now().toString(36)}-${uploads.size}.png`;
+    // A stored path, as the app joins it to the API base with a "/" of its own.
+    const name = `uploads/${Date.now().toString(36)}-${uploads.size}.png`;
     uploads.set(name, bytes);
     if (str((part.fields.type as { value?: string } | undefined)?.value ?? null) === '1') {
       ctx.member.record.avatar = name;
@@ -164,7 +165,7 @@ export function registerMemberRoutes(api: SandboxApi, app: FastifyInstance, stat
   });
 
   app.get('/uploads/:name', (request, reply) => {
-    const bytes = uploads.get(`/uploads/${(request.params as { name: string }).name}`);
+    const bytes = uploads.get(`uploads/${(request.params as { name: string }).name}`);
     if (!bytes) return reply.code(404).send('Not found');
     return reply.type('image/png').send(bytes);
   });

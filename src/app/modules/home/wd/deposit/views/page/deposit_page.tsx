@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { addOutline, refreshOutline } from 'ionicons/icons';
+import { addOutline, imageOutline, refreshOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { tr } from '../../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Overlay } from '../../../../../../../platform/overlay';
@@ -84,6 +85,8 @@ function OrderCard({ order }: { order: PaymentInfo }) {
 function ScreenshotCard({ order }: { order: PaymentInfo }) {
   const c = Get.find(DepositController);
   const address = Get.find(BaseService).link(order.screenshot ?? '');
+  // A picture that does not load shows as a picture sign, not as a broken image.
+  const [failed, setFailed] = useState('');
   const onTap = () => {
     if (!paymentAllows(order.state).upload) Overlay.showInfo(tr('order_locked'));
     else void c.uploadImage(order);
@@ -91,8 +94,10 @@ function ScreenshotCard({ order }: { order: PaymentInfo }) {
   return (
     <button type="button" className="fund-card deposit-tap deposit-screenshot" onClick={onTap}>
       <span className="fund-label">{tr('payment_screenshot')}</span>
-      {address !== '' && isSafeHttpUrl(address) ? (
-        <img className="deposit-thumb" src={address} alt={tr('payment_screenshot')} />
+      {address !== '' && failed === address ? (
+        <IonIcon icon={imageOutline} className="deposit-add" aria-hidden="true" />
+      ) : address !== '' && isSafeHttpUrl(address) ? (
+        <img className="deposit-thumb" src={address} alt="" onError={() => setFailed(address)} />
       ) : (
         <IonIcon icon={addOutline} className="deposit-add" aria-hidden="true" />
       )}
