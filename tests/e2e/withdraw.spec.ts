@@ -60,6 +60,11 @@ test('a withdrawal to a bank card with the PIN: refused PIN, frozen amount, revo
   await expect(page(app).locator('.withdraw-tap')).toContainText('Pending');
   await expect(page(app).locator('.withdraw-tap')).toContainText('2.51');
   await expectAccessible(app, '.nav-page[data-route="/withdraw/info"]');
+  // The card shows the code in capitals and copies it as stored.
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page(app).locator('.withdraw-tap').click();
+  await expect(toast(app, 'info')).toHaveText('Copy Successfully');
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(order.code);
 
   // The wallet shows the amount frozen under the order's code; its withdrawal card opens the order.
   await pushRoute(app, '/wallet');
