@@ -5,6 +5,7 @@ import { SandboxApi } from './core/api';
 import { calm, type Fault } from './core/misbehave';
 import { serveDirectory } from './core/static_files';
 import { registerRoutes } from './routes';
+import { pagesOrigin } from './state/finance/settings';
 import { SandboxState } from './state/state';
 
 export interface SandboxOptions {
@@ -55,6 +56,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   state.store('support', () => ({
     text: '',
   })).text = `A100==http://localhost:${port}/pages/support.html\n默认客服==http://localhost:${port}/pages/support.html`;
+  pagesOrigin(state).origin = `http://localhost:${port}`;
   return { url: `http://${host}:${port}`, state, app, close: () => app.close() };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxApi } from '../core/api';
 import type { SandboxState } from '../state/state';
 import { registerFinanceRoutes } from './finance';
+import { registerCashier } from './finance/cashier';
 import { registerInfoRoutes } from './info';
 import { registerMarketProxy, registerMarketRoutes } from './market';
 import { registerMemberRoutes } from './member';
@@ -13,6 +14,7 @@ export function registerRoutes(api: SandboxApi, app: FastifyInstance, state: San
   registerMarketRoutes(api, state);
   registerMarketProxy(app, state);
   registerFinanceRoutes(api, state);
+  registerCashier(app, state);
   registerInfoRoutes(api, state);
   registerPages(app);
 }

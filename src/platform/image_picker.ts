@@ -1,4 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { showActionSheet } from './action_sheet';
 
 // Picking one image from the photo library or the camera, scaled down on the device before it is
 // sent. The web implementation of the camera plugin opens a file picker (with `capture` for the
@@ -31,6 +32,25 @@ export function fitWithin(
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),
   };
+}
+
+export interface SourceLabels {
+  title: string;
+  photo: string;
+  camera: string;
+  cancel: string;
+}
+
+/** The bottom sheet that offers the photo library or the camera; null when cancelled. */
+export function chooseImageSource(labels: SourceLabels): Promise<ImageSource | null> {
+  return showActionSheet<ImageSource>({
+    header: labels.title,
+    actions: [
+      { text: labels.photo, value: 'photos' },
+      { text: labels.camera, value: 'camera' },
+    ],
+    cancelText: labels.cancel,
+  });
 }
 
 /** Asks for the permission; its answer is not used, the picker opens either way. */

@@ -1,3 +1,4 @@
+import type { Ctx } from '../../core/api';
 import { fail, ok, type SandboxApi } from '../../core/api';
 import { type Json, num, str } from '../../core/json';
 import {
@@ -13,6 +14,7 @@ import {
   WITHDRAW_FEE_RATE,
 } from '../../state/finance/ledger';
 import { paged, queryText } from '../../state/finance/paging';
+import { pagesOrigin } from '../../state/finance/settings';
 import {
   CHANNELS,
   channelJson,
@@ -72,13 +74,23 @@ function bankCard(state: SandboxState, user: string, id: number | null) {
   return (cards as Record<string, Json>[]).find((card) => num(card.ID) === id) ?? null;
 }
 
+/** The origins a deposit order's page addresses are written with, as this request reached us. */
+function originsOf(ctx: Pick<Ctx, 'state' | 'request'>) {
+  const api = `${ctx.request.protocol}://${ctx.request.headers.host ?? 'localhost'}`;
+  return { api, pages: pagesOrigin(ctx.state).origin || api };
+}
+
 /** Deposits, withdrawals, frozen funds, channels and currency exchanges under /app/finance. */
 export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
-  api.get('/app/finance/payment', ({ state, user, query }) =>
-    ok(orderPage(walletOf(state, user).payments, query, paymentJson)),
-  );
+  api.get('/app/finance/payment', (ctx) => {
+    const origins = originsOf(ctx);
+    return ok(
+      orderPage(walletOf(ctx.state, ctx.user).payments, ctx.query, (row) => paymentJson(row, origins)),
+    );
+  });
 
-  api.post('/app/finance/payment', ({ state, user, body }) => {
+  api.post('/app/finance/payment', (ctx) => {
+    const { state, user, body } = ctx;
     const channel = CHANNELS.find((c) => c.ID === whole(body.channel));
     if (!channel) return fail('Choose a deposit channel');
     const amount = whole(body.amount);
@@ -98,7 +110,7 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     // The typed deposit code is kept as the order's reference for the agent.
     row.number = (str(body.code) ?? '').trim();
     wallet.payments.unshift(row);
-    return ok(paymentJson(row));
+    return ok(paymentJson(row, originsOf(ctx)));
   });
 
   api.post('/app/finance/changePayment', ({ state, user, body }) => {
@@ -107,7 +119,7 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     if (!row) return fail('Order not found');
     const screenshot = str(body.screenshot);
     if (!screenshot) return fail('Upload a screenshot first');
-    if (row.state !== 1) return fail('This order is already closed');
+    if (row.state === 2) return fail('This order is already paid');
     row.screenshot = screenshot;
     row.UpdatedAt = new Date().toISOString();
     return ok(null);
@@ -118,6 +130,8 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   );
 
   api.post('/app/finance/withdraw', ({ state, user, member, body }) => {
+    const identity = member.record.identityInfo as Record<string, Json> | null;
+    if (!identity || num(identity.state) !== 3) return fail('Please verify your identity first');
     const card = bankCard(state, user, whole(body.actual));
     if (!card) return fail('Choose a bank card');
     const pin = (str(body.secret) ?? '').trim();
@@ -150,24 +164,18 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
       information: '',
     };
     wallet.withdrawals.unshift(row);
-    moveBalance(state, user, -row.amount, CAUSE.withdraw, `Withdrawal ${row.code}`);
-    addToMember(state, user, 'freeze', row.amount);
+    // The amount leaves the balance and stays frozen under the order's code until it is paid out
+    // or revoked.
+    moveBalance(state, user, -row.amount, CAUSE.withdraw, `Withdrawal ${row.code}`, { cost });
+    addToMember(state, user, 'frozen', row.amount);
     wallet.frozen.unshift(
-      frozenRow(
-        nextFinanceId(state),
-        user,
-        'USD',
-        orderCode('fz'),
-        1,
-        'Withdrawal under review',
-        row.amount,
-        at,
-      ),
+      frozenRow(nextFinanceId(state), user, 'USD', row.code, 1, 'Withdrawal under review', row.amount, at),
     );
     return ok(withdrawJson(row));
   });
 
   api.post('/app/finance/changeWithdraw', ({ state, user, body }) => {
+    if (!str(body.code)) return fail('Order not found');
     const code = str(body.code);
     const wallet = walletOf(state, user);
     const row = wallet.withdrawals.find((w) => w.code === code);
@@ -177,7 +185,13 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     row.information = 'Revoked by you';
     row.UpdatedAt = new Date().toISOString();
     moveBalance(state, user, row.amount, CAUSE.withdrawRefund, `Withdrawal ${row.code} revoked`);
-    addToMember(state, user, 'freeze', -row.amount);
+    const frozen = wallet.frozen.find((f) => f.code === row.code && f.state === 1);
+    if (frozen) {
+      frozen.state = 2;
+      frozen.reason = 'Withdrawal revoked';
+      frozen.UpdatedAt = row.UpdatedAt;
+    }
+    addToMember(state, user, 'frozen', -(frozen?.amount ?? row.amount));
     return ok(null);
   });
 
@@ -224,7 +238,10 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     return ok(null);
   });
 
+  // The history is the caller's own: a `user` in the query may name the caller and nobody else.
   api.get('/app/record/fund', ({ state, user, query }) => {
+    const asked = queryText(query, 'user');
+    if (asked !== null && asked !== user) return fail('No access to these records', 403);
     walletOf(state, user);
     const cause = Number(queryText(query, 'cause') ?? '0');
     return ok(fundPage(state, user, cause, query));

@@ -1,5 +1,6 @@
 import { real } from '../../core/json';
 import { TRADE_FEE_RATE, WITHDRAW_FEE_RATE } from '../../state/finance/ledger';
+import { depositSettings } from '../../state/finance/settings';
 import type { SandboxState } from '../../state/state';
 
 /** The server configuration; the support text points at the sandbox's own support page. */
@@ -15,7 +16,7 @@ export function sandboxConfig(state: SandboxState) {
       hand: 1,
       count: 0,
       limit: 0,
-      deposit: 1,
+      deposit: depositSettings(state).mode,
       amstarth: 9,
       amstartm: 30,
       amendh: 12,
@@ -24,7 +25,7 @@ export function sandboxConfig(state: SandboxState) {
       pmstartm: 0,
       pmendh: 16,
       pmendm: 0,
-      detail: '<p>Transfer to the account shown on the order page, then upload the receipt.</p>',
+      detail: depositSettings(state).detail,
       closed: '',
       support: support.text,
       apply: '',

@@ -65,7 +65,14 @@ const PAYMENT = page(
   var order = new URLSearchParams(location.search).get('order') || '';
   document.getElementById('order').textContent = order;
   document.getElementById('pay').addEventListener('click', function () {
-    ShowSuccess('Payment submitted' + (order ? ': ' + order : ''));
+    // The cashier tells the broker's server that the order is paid.
+    fetch('/pages/pay?order=' + encodeURIComponent(order), { method: 'POST' })
+      .then(function (answer) { return answer.json(); })
+      .then(function (result) {
+        if (result.ok) ShowSuccess('Payment submitted' + (order ? ': ' + order : ''));
+        else ShowError(result.message);
+      })
+      .catch(function () { ShowError('Payment failed'); });
   });
 </script>`,
 );

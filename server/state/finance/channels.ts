@@ -1,6 +1,7 @@
 import type { ChannelRow } from './rows';
 
-// The deposit channels and the payment details of the orders each opens.
+// The deposit channels and the payment details of the orders each opens. A collection that
+// begins with "/pages/" is one of the sandbox's own pages; an order names itself in its query.
 
 export const CHANNELS: ChannelRow[] = [
   {
@@ -50,8 +51,9 @@ export const CHANNELS: ChannelRow[] = [
       bankcard: '',
       realname: '',
       bankbranch: '',
-      collection: 'https://pay.example/checkout',
-      information: 'other',
+      // The sandbox's own cashier page, shown in the app's web view.
+      collection: '/pages/payment.html',
+      information: '',
     },
   },
   {
@@ -67,7 +69,8 @@ export const CHANNELS: ChannelRow[] = [
       bankcard: '',
       realname: '',
       bankbranch: '',
-      collection: 'https://pay.example/qr/sandbox.png',
+      // A QR picture the sandbox serves.
+      collection: '/pages/qr.svg',
       information: '',
     },
   },
@@ -86,6 +89,24 @@ export const CHANNELS: ChannelRow[] = [
       bankbranch: '',
       collection: 'Send the order code to your agent on the support chat; the agent confirms the deposit.',
       information: '',
+    },
+  },
+  {
+    ID: 6,
+    name: 'Card checkout (browser)',
+    code: 'LINKOUT',
+    sort: 6,
+    type: 3,
+    minimum: 20,
+    maximum: 5_000,
+    details: {
+      bankname: '',
+      bankcard: '',
+      realname: '',
+      bankbranch: '',
+      collection: '/pages/payment.html',
+      // Opened outside the app.
+      information: 'other',
     },
   },
 ];

@@ -18,9 +18,9 @@ export const CAUSE = {
   auction: 23,
 } as const;
 
-/** Fund record `type`: the currency of the movement. */
-export const FUND_USD = 1;
-export const FUND_GBP = 2;
+/** Fund record `type`: the currency of the movement (the app shows a pound sign for 1). */
+export const FUND_GBP = 1;
+export const FUND_USD = 2;
 
 /** The sandbox's fee rates, shared with the configuration it serves. */
 export const TRADE_FEE_RATE = 0.002;

@@ -29,6 +29,9 @@ export function paymentRow(
     channel: channel.ID,
     platform: 1,
     ...channel.details,
+    collection: channel.details.collection.startsWith('/pages/')
+      ? `${channel.details.collection}?order=${encodeURIComponent(code)}`
+      : channel.details.collection,
     screenshot: '',
   };
 }
@@ -36,20 +39,33 @@ export function paymentRow(
 function seedWallet(user: string): Wallet {
   if (user !== DEMO_USER) return { payments: [], withdrawals: [], frozen: [], exchanges: [] };
   const [bank, crypto, link, qr, agent] = CHANNELS;
+  // Older orders, so that the deposit list runs over two pages.
+  const older = Array.from({ length: 9 }, (_, i) => ({
+    ...paymentRow(
+      3090 + i,
+      user,
+      i % 2 === 0 ? bank : crypto,
+      1_000 + i * 250,
+      `pyo${i}x7k2`,
+      daysAgo(60 + (9 - i) * 6, 11, i * 5),
+    ),
+    state: i % 3 === 0 ? 3 : 2,
+  })).reverse();
   const payments = [
     { ...paymentRow(3105, user, qr, 500, 'pyq8d2k1', daysAgo(1, 9, 12)), state: 1 },
     { ...paymentRow(3104, user, link, 250, 'pyl4m9x0', daysAgo(4, 15, 40)), state: 3 },
     {
       ...paymentRow(3103, user, crypto, 2_000, 'pyc7v3n5', daysAgo(9, 11, 5)),
       state: 2,
-      screenshot: '/uploads/pay-3103.png',
+      screenshot: 'uploads/pay-3103.png',
     },
     { ...paymentRow(3102, user, agent, 8_000, 'pya2r6t8', daysAgo(20, 10, 30)), state: 2 },
     {
       ...paymentRow(3101, user, bank, 20_000, 'pyb1h5w3', daysAgo(40, 14, 0)),
       state: 2,
-      screenshot: '/uploads/pay-3101.png',
+      screenshot: 'uploads/pay-3101.png',
     },
+    ...older,
   ];
   const card = {
     bankname: 'Harbor National Bank',
@@ -88,7 +104,7 @@ function seedWallet(user: string): Wallet {
     withdrawal(4200, 'wdf1c7u0', 900, 4, daysAgo(25, 9, 10), 'Card holder name does not match'),
   ];
   const frozen = [
-    frozenRow(5102, user, 'USD', 'fzr8t1m2', 1, 'Withdrawal under review', 350, daysAgo(0, 8, 20)),
+    frozenRow(5102, user, 'USD', 'wdp3k8s1', 1, 'Withdrawal under review', 350, daysAgo(0, 8, 20)),
     frozenRow(5101, user, 'GBP', 'fzk3w9p4', 2, 'Block trade settled', 1_200, daysAgo(6, 12, 0)),
     frozenRow(5100, user, '', 'fzc5b7d6', 2, '', 75.5, daysAgo(30, 10, 0)),
   ];
@@ -173,12 +189,21 @@ function seedFunds(state: SandboxState, user: string): void {
     [CAUSE.block, -2_400, 'Block trade ASHF', FUND_USD],
     [CAUSE.bonus, 50, 'Welcome bonus', FUND_USD],
   ];
+  // A run of everyday trades, so that every cause has more than one page.
+  const stocks = ['NWSY', 'MRDN', 'ASHF', 'HBE', 'KSTL', 'QVLT'];
+  for (let i = 0; i < 14; i++) {
+    const symbol = stocks[i % stocks.length];
+    const gbp = symbol === 'HBE' || symbol === 'KSTL';
+    history.push([CAUSE.buy, -(300 + i * 45.25), `Bought ${symbol} ${10 + i}`, gbp ? FUND_GBP : FUND_USD]);
+    history.push([CAUSE.sell, 320 + i * 47.5, `Sold ${symbol} ${10 + i}`, gbp ? FUND_GBP : FUND_USD]);
+    if (i % 2 === 0) history.push([CAUSE.ipo, -(500 + i * 20), `IPO subscription ${symbol}`, FUND_USD]);
+  }
   const book = ledger(state);
   let balance = 4_000;
   const seeded: FundRow[] = history.map(([cause, amount, information, type], i) => {
     const before = balance;
     balance = Math.round((balance + amount) * 100) / 100;
-    const at = daysAgo(45 - i * 3, 10 + (i % 6), (i * 7) % 60);
+    const at = daysAgo(history.length - i + 2, 10 + (i % 6), (i * 7) % 60);
     return {
       ID: book.nextId++,
       CreatedAt: at,

@@ -3,10 +3,19 @@ import type { ChannelRow, ExchangeRow, FrozenRow, PaymentRow, WithdrawRow } from
 
 // Wire forms: money as reals, codes and states as integers.
 
-export const paymentJson = (row: PaymentRow) => ({
+/**
+ * A deposit order on the wire. A collection on one of the sandbox's pages becomes an address:
+ * the cashier page on `pages` (another origin than the app), pictures on the API's own origin.
+ */
+export const paymentJson = (row: PaymentRow, origins: { api: string; pages: string }) => ({
   ...row,
   actual: real(row.actual),
   amount: real(row.amount),
+  collection: row.collection.startsWith('/pages/payment')
+    ? `${origins.pages}${row.collection}`
+    : row.collection.startsWith('/pages/')
+      ? `${origins.api}${row.collection}`
+      : row.collection,
 });
 
 export function withdrawJson(row: WithdrawRow) {

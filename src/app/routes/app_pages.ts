@@ -92,8 +92,20 @@ function buildRoutes() {
       return { page: page.BankInfoPage, binding: binding.BankInfoBinding };
     }),
     screen('/apply', 'Subscription'),
-    screen('/withdraw/info', 'Withdrawal order'),
-    screen('/deposit/info', 'Deposit order'),
+    screen('/withdraw/info', 'Withdrawal order', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/withdraw/views/page/withdraw_page'),
+        import('../modules/home/wd/withdraw/bindings/withdraw_binding'),
+      ]);
+      return { page: view.WithdrawPage, binding: binding.WithdrawBinding };
+    }),
+    screen('/deposit/info', 'Deposit order', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/deposit/views/page/deposit_page'),
+        import('../modules/home/wd/deposit/bindings/deposit_binding'),
+      ]);
+      return { page: view.DepositPage, binding: binding.DepositBinding };
+    }),
     route('/root', { page: RootView, binding: RootBinding }),
     route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
     route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
@@ -185,10 +197,34 @@ function buildRoutes() {
       ]);
       return { page: view.IdentityView, binding: binding.IdentityBinding };
     }),
-    screen('/deposit', 'Deposit'),
-    screen('/withdraw', 'Withdraw'),
-    screen('/record', 'Records'),
-    screen('/wallet', 'Wallet'),
+    screen('/deposit', 'Deposit', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/deposit/views/deposit_view'),
+        import('../modules/home/wd/deposit/bindings/deposit_binding'),
+      ]);
+      return { page: view.DepositView, binding: binding.DepositBinding };
+    }),
+    screen('/withdraw', 'Withdraw', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/withdraw/views/withdraw_view'),
+        import('../modules/home/wd/withdraw/bindings/withdraw_binding'),
+      ]);
+      return { page: view.WithdrawView, binding: binding.WithdrawBinding };
+    }),
+    screen('/record', 'Records', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/record/views/record_view'),
+        import('../modules/home/wd/record/bindings/record_binding'),
+      ]);
+      return { page: view.RecordView, binding: binding.RecordBinding };
+    }),
+    screen('/wallet', 'Wallet', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/wd/wallet/views/wallet_view'),
+        import('../modules/home/wd/wallet/bindings/wallet_binding'),
+      ]);
+      return { page: view.WalletView, binding: binding.WalletBinding };
+    }),
     screen('/xg', 'IPO'),
     screen('/query', 'Search', async () => {
       const [view, binding] = await Promise.all([

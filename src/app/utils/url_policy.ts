@@ -21,3 +21,11 @@ export function isSafeHttpUrl(text: string | null | undefined): text is string {
   const authority = text.slice(text.indexOf('//') + 2).split(/[/?#]/, 1)[0];
   return !authority.includes('@');
 }
+
+/**
+ * A picture inlined in its address (`data:image/…`), shown only as an image: no quotes, spaces,
+ * angle brackets or backslashes that could end the attribute it stands in.
+ */
+export function isInlineImage(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^data:image\/[a-z0-9.+-]+[;,]/i.test(text) && !/[\s"'<>\\]/.test(text);
+}

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type PointerEvent, useRef, useState } from 'react';
 import { useArgument } from '../../../platform/navigator_view';
-import { isSafeHttpUrl } from '../../utils/url_policy';
+import { isInlineImage, isSafeHttpUrl } from '../../utils/url_policy';
 import { PageBackButton } from './page_back_button';
 import './image_view_widget.css';
 
@@ -21,7 +21,9 @@ export function ImageViewWidget() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="image-view-page" fullscreen scrollY={false}>
-        {imageUrl !== null && isSafeHttpUrl(imageUrl) && <ZoomableImage url={imageUrl} />}
+        {imageUrl !== null && (isSafeHttpUrl(imageUrl) || isInlineImage(imageUrl)) && (
+          <ZoomableImage url={imageUrl} />
+        )}
       </IonContent>
     </>
   );

@@ -1,7 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../../lang/lang';
-import { showActionSheet } from '../../../../../../platform/action_sheet';
-import { pickImage } from '../../../../../../platform/image_picker';
+import { chooseImageSource, pickImage } from '../../../../../../platform/image_picker';
 import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
 import { call, ignoreData } from '../../../../../base/answer';
@@ -66,13 +65,11 @@ export class IdentityController implements Lifecycle {
       Overlay.showInfo(tr('id_lock'));
       return;
     }
-    const source = await showActionSheet({
-      header: tr('s_i'),
-      actions: [
-        { text: tr('Photo'), value: 'photos' as const },
-        { text: tr('Camera'), value: 'camera' as const },
-      ],
-      cancelText: tr('cancel'),
+    const source = await chooseImageSource({
+      title: tr('s_i'),
+      photo: tr('Photo'),
+      camera: tr('Camera'),
+      cancel: tr('cancel'),
     });
     if (source === null) return;
     const picked = await pickImage(source, DOCUMENT_LIMITS);

@@ -1,0 +1,227 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../../../../lang/lang';
+import { chooseImageSource, pickImage } from '../../../../../../platform/image_picker';
+import { Overlay } from '../../../../../../platform/overlay';
+import { Get, type Lifecycle } from '../../../../../../platform/registry';
+import { Disposers } from '../../../../../../platform/workers';
+import { asRecord, call, outcomeOf, type Reader } from '../../../../../base/answer';
+import { BaseApi } from '../../../../../base/base_api';
+import { BaseService } from '../../../../../base/base_service';
+import type { ListStatus } from '../../../../../base/loaded_list';
+import { openExternal, openInApp } from '../../../../../base/support';
+import { Channel, type ChannelInfo } from '../../../../../data/models/channel_model';
+import {
+  Payment,
+  PaymentInfo,
+  paymentRequest,
+  screenshotRequest,
+} from '../../../../../data/models/payment_model';
+import { copyRecord } from '../../../../../data/record';
+import { Routes } from '../../../../../routes/routes';
+import { TextFieldController } from '../../../../widgets/outline_input_widget';
+import { checkDepositAmount, isQrImageSource, paymentAllows } from './deposit_rules';
+
+export const PRESET_AMOUNTS: readonly number[] = [
+  10000, 50000, 100000, 200000, 300000, 500000, 1000000, 5000000,
+];
+
+/** The screenshot picture's bounds and quality. */
+export const SCREENSHOT_PICK = { maxWidth: 768, maxHeight: 1024, quality: 70 } as const;
+
+/** Upload kind of identity documents and payment screenshots. */
+const UPLOAD_SCREENSHOT = 2;
+
+const asText: Reader<string> = (data) => {
+  if (typeof data !== 'string') throw new TypeError('stored path expected');
+  return data;
+};
+
+/** Two answers name the same order when their codes match (or, without codes, their IDs). */
+export function sameOrder(a: PaymentInfo, b: PaymentInfo): boolean {
+  if (a.code !== null && b.code !== null) return a.code === b.code;
+  return a.ID !== null && a.ID === b.ID;
+}
+
+/** The deposit form and the deposit order page: channels, a new order, and the order shown. */
+export class DepositController implements Lifecycle {
+  private readonly disposers = new Disposers();
+  private readonly channelLoad = this.disposers.latest();
+  readonly depositCodeController = new TextFieldController();
+  readonly amounts = PRESET_AMOUNTS;
+  readonly amountController = new TextFieldController();
+  channel = 0;
+  channels: readonly ChannelInfo[] = [];
+  channelStatus: ListStatus = 'loading';
+  /** The latest copy of the order a page shows (after a refresh or an upload). */
+  paymentInfo = new PaymentInfo();
+
+  constructor() {
+    makeObservable(this, {
+      channel: observable,
+      channels: observableRef,
+      channelStatus: observable,
+      paymentInfo: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getChannel();
+  }
+
+  getChannel = async (): Promise<void> => {
+    runInAction(() => {
+      this.channelStatus = 'loading';
+    });
+    await this.channelLoad.run(
+      async () => outcomeOf(await BaseApi.channel(), asRecord(Channel), 'net_err'),
+      (outcome) => {
+        if (!outcome.ok) {
+          Overlay.showError(outcome.message);
+          this.channelStatus = 'failed';
+          return;
+        }
+        if (outcome.value.list) this.channels = outcome.value.list;
+        this.channelStatus = 'ready';
+      },
+    );
+  };
+
+  get chosenChannel(): ChannelInfo | null {
+    return this.channels.find((c) => c.ID === this.channel) ?? null;
+  }
+
+  selectChannel(id: number | null): void {
+    if (id === null) return;
+    runInAction(() => {
+      this.channel = id;
+    });
+  }
+
+  selectPresetAmount(amount: number): void {
+    this.amountController.element?.blur();
+    this.amountController.setText(String(amount));
+  }
+
+  /** Opens a deposit order on the server and its page with the server's answer. */
+  createPayment = async (): Promise<void> => {
+    const channel = this.chosenChannel;
+    if (this.channel === 0 || channel === null) {
+      Overlay.showInfo(tr('payment_channel_hint'));
+      return;
+    }
+    const text = this.amountController.text.trim();
+    this.amountController.setText(text);
+    const checked = checkDepositAmount(text, channel);
+    if (!checked.ok) {
+      Overlay.showInfo(checked.message);
+      return;
+    }
+    const service = Get.find(BaseService);
+    const body = paymentRequest(
+      this.depositCodeController.text,
+      service.device,
+      checked.amount,
+      this.channel,
+    );
+    const outcome = await call(() => BaseApi.createPayment(body), asRecord(PaymentInfo), {
+      overlay: true,
+      fallbackKey: 'net_err',
+    });
+    if (!outcome.ok || this.disposers.isClosed) return;
+    runInAction(() => {
+      this.paymentInfo = outcome.value;
+    });
+    void Routes.to('/deposit/info', outcome.value);
+  };
+
+  /** The order a page shows: the latest copy of its own order, else the order it was opened with. */
+  orderShown(opened: PaymentInfo): PaymentInfo {
+    return sameOrder(this.paymentInfo, opened) ? this.paymentInfo : opened;
+  }
+
+  /** Reloads the shown order; only an answer for that same order replaces it. */
+  getPaymentInfo = async (order: PaymentInfo): Promise<void> => {
+    const code = order.code;
+    if (!code) return;
+    const outcome = await call(() => BaseApi.payment({ code }), asRecord(Payment), {
+      overlay: true,
+      fallbackKey: 'net_err',
+    });
+    if (!outcome.ok || this.disposers.isClosed) return;
+    const found = outcome.value.list?.find((item) => sameOrder(item, order));
+    if (found) {
+      runInAction(() => {
+        this.paymentInfo = found;
+      });
+    }
+  };
+
+  /** Pays a link order: in the in-app web page, or outside the app when the order says "other". */
+  paynow = async (order: PaymentInfo): Promise<void> => {
+    const collection = order.collection ?? '';
+    const error = tr('error', { d: '' }).trim();
+    if (collection === '') {
+      Overlay.showError(error);
+      return;
+    }
+    try {
+      const opened =
+        order.information === 'other'
+          ? await openExternal(collection)
+          : await openInApp(collection, tr('top_up'));
+      if (!opened) Overlay.showError(error);
+    } catch (cause) {
+      Overlay.showError(tr('error', { d: String(cause) }));
+    }
+  };
+
+  /** Shows a QR order's picture full screen, when it comes from a source pictures may come from. */
+  openQrCode(order: PaymentInfo): void {
+    const source = order.collection;
+    if (!isQrImageSource(source, Get.find(BaseService).api)) {
+      Overlay.showError(tr('error', { d: '' }).trim());
+      return;
+    }
+    void Routes.to('/image/view', source);
+  }
+
+  /** Picks a screenshot, uploads it and attaches it to the shown order. */
+  uploadImage = async (order: PaymentInfo): Promise<void> => {
+    if (!paymentAllows(order.state).upload) {
+      Overlay.showInfo(tr('order_locked'));
+      return;
+    }
+    const source = await chooseImageSource({
+      title: tr('payment_screenshot'),
+      photo: tr('Photo'),
+      camera: tr('Camera'),
+      cancel: tr('cancel'),
+    });
+    if (source === null) return;
+    const image = await pickImage(source, SCREENSHOT_PICK);
+    if (image === null || this.disposers.isClosed) return;
+    const done = await Overlay.around(async () => {
+      const stored = await call(() => BaseApi.upload(image.blob, image.fileName, UPLOAD_SCREENSHOT), asText, {
+        fallbackKey: 'net_err',
+      });
+      if (!stored.ok) return false;
+      const changed = await call(
+        () => BaseApi.changePayment(screenshotRequest(order.code, stored.value)),
+        (data) => data,
+        { fallbackKey: 'net_err' },
+      );
+      if (!changed.ok || this.disposers.isClosed) return false;
+      runInAction(() => {
+        this.paymentInfo = copyRecord(this.orderShown(order), { screenshot: stored.value });
+      });
+      return true;
+    });
+    if (done) Overlay.showSuccess(tr('successfully'));
+  };
+
+  onClose(): void {
+    this.disposers.disposeAll();
+    this.depositCodeController.dispose();
+    this.amountController.dispose();
+  }
+}

@@ -1,0 +1,150 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { cashOutline, codeSlashOutline, headsetOutline, walletOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../../lang/lang';
+import { Get } from '../../../../../../platform/registry';
+import { BaseService } from '../../../../../base/base_service';
+import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
+import { IconTextWidget } from '../../../../widgets/icon_text_widget';
+import { NumberInputLimit } from '../../../../widgets/number_input_limit';
+import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
+import { PageBackButton } from '../../../../widgets/page_back_button';
+import { ThemeIcon } from '../../../../widgets/theme_language_controls';
+import { ListPlaceholder } from '../../wallet/views/fund_parts';
+import { DepositController } from '../controllers/deposit_controller';
+import { channelRange, depositLayout } from '../controllers/deposit_rules';
+import './deposit_view.css';
+
+// Whole amounts only: the amount is read as a whole number.
+const wholeAmount = [new NumberInputLimit('0123456789', 0)];
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The deposit form: a channel, an amount (and in one mode a deposit code), then a new order. */
+export const DepositView = observer(function DepositView() {
+  const service = Get.find(BaseService);
+  const stock = service.config.stock;
+  const layout = depositLayout(stock?.deposit, service.support);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{tr('top_up')}</IonTitle>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          className="deposit-body"
+          onClick={(event) => event.target === event.currentTarget && blurFocus()}
+        >
+          {layout.body === 'detail' ? (
+            <HtmlContentWidget html={stock?.detail ?? ''} className="deposit-detail" />
+          ) : (
+            <ChannelForm codeField={layout.codeField} />
+          )}
+        </div>
+        {layout.supportButton && (
+          <button type="button" className="deposit-support" onClick={() => void service.toSupport()}>
+            <IonIcon icon={headsetOutline} aria-hidden="true" />
+            <span>{tr('support')}</span>
+          </button>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: boolean }) {
+  const c = Get.find(DepositController);
+  const chosen = c.channel !== 0;
+  return (
+    <>
+      <div className="deposit-card deposit-title fade-right">
+        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <h2>{tr('payment_channel')}</h2>
+      </div>
+      <div className="deposit-card fade-right">
+        <ListPlaceholder
+          status={c.channelStatus}
+          empty={c.channels.length === 0}
+          onRetry={() => void c.getChannel()}
+          size={36}
+        />
+        {c.channelStatus === 'ready' && c.channels.length > 0 && (
+          <fieldset className="deposit-channels">
+            <legend className="deposit-hidden">{tr('payment_channel')}</legend>
+            {c.channels.map((channel, i) => (
+              <label
+                key={channel.ID ?? `c${i}`}
+                className={channel.ID === c.channel ? 'deposit-channel chosen' : 'deposit-channel'}
+              >
+                <input
+                  type="radio"
+                  name="deposit-channel"
+                  checked={channel.ID === c.channel}
+                  onChange={() => c.selectChannel(channel.ID)}
+                />
+                <span className="deposit-channel-name">{channel.name ?? ''}</span>
+                <span className="deposit-channel-range">{channelRange(channel)}</span>
+              </label>
+            ))}
+          </fieldset>
+        )}
+      </div>
+      {chosen && (
+        <>
+          <div className="deposit-card deposit-presets fade-right">
+            {c.amounts.map((amount) => (
+              <IconTextWidget
+                key={amount}
+                icon={cashOutline}
+                label={String(amount)}
+                onTap={() => c.selectPresetAmount(amount)}
+                iconSize={32}
+                width={80}
+                height={64}
+                color="var(--app-muted)"
+                fontSize={12}
+                fontWeight={700}
+              />
+            ))}
+          </div>
+          <div className="fade-right">
+            <OutlineInputWidget
+              name="amount"
+              controller={c.amountController}
+              labelText={tr('top_up_amount')}
+              hintText={tr('top_up_amount_hint')}
+              prefixIcon={cashOutline}
+              keyboardType="number"
+              floatingLabelBehavior="always"
+              inputFormatters={wholeAmount}
+            />
+          </div>
+          {codeField && (
+            <div className="fade-right">
+              <OutlineInputWidget
+                name="deposit-code"
+                controller={c.depositCodeController}
+                labelText={tr('deposit_code')}
+                hintText={tr('deposit_code_hint')}
+                prefixIcon={codeSlashOutline}
+              />
+            </div>
+          )}
+          <IonButton
+            expand="block"
+            className="deposit-submit fade-right"
+            onClick={() => void c.createPayment()}
+          >
+            {tr('top_up_now')}
+          </IonButton>
+        </>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,97 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../../../lang/lang';
+import { instanceOf } from '../../../../../../../platform/navigator_view';
+import { Get } from '../../../../../../../platform/registry';
+import { WithdrawInfo } from '../../../../../../data/models/withdraw_model';
+import { useRouteArgument } from '../../../../../../routes/routes';
+import { DateUtil } from '../../../../../../utils/date_util';
+import { Utils } from '../../../../../../utils/utils';
+import { PageBackButton } from '../../../../../widgets/page_back_button';
+import { copyValue } from '../../../wallet/controllers/copy_value';
+import { CARD_DATE, withdrawStateLook } from '../../../wallet/controllers/fund_states';
+import { Amount, InfoRow, StateText } from '../../../wallet/views/fund_parts';
+import { WithdrawController } from '../../controllers/withdraw_controller';
+import './withdraw_page.css';
+
+const isWithdrawal = instanceOf(WithdrawInfo);
+
+/** One withdrawal order: its figures, the card it pays to, the revoke while pending, the result note. */
+export const WithdrawPage = observer(function WithdrawPage() {
+  const opened = useRouteArgument('/withdraw/info', isWithdrawal);
+  if (opened === null) return null;
+  const c = Get.find(WithdrawController);
+  const order = c.orderShown(opened);
+  const pending = order.state === 1;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{tr('withdraw_order')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="refresh" onClick={() => void c.getWithdrawInfo(order)}>
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="withdraw-page">
+          <button
+            type="button"
+            className="fund-card withdraw-tap"
+            onClick={() => void copyValue(order.code ?? '')}
+          >
+            <InfoRow label={tr('withdraw_amount')}>
+              <Amount text={Utils.money(order.amount)} />
+            </InfoRow>
+            <InfoRow label={tr('fee')}>
+              <Amount text={Utils.money(order.cost)} />
+            </InfoRow>
+            <InfoRow label={tr('actual_receipt')}>
+              <Amount text={Utils.money(order.actual)} />
+            </InfoRow>
+            <InfoRow label={tr('status')}>
+              <StateText look={withdrawStateLook(order.state)} />
+            </InfoRow>
+            <InfoRow label={tr('order_id')}>{(order.code ?? '').toUpperCase()}</InfoRow>
+            <InfoRow label={tr('created_at')}>
+              {DateUtil.formatDateStr(order.CreatedAt ?? '', CARD_DATE)}
+            </InfoRow>
+          </button>
+          <div className="fund-card withdraw-bank-row">
+            <span className="withdraw-bank-lines">
+              <span className="withdraw-bank-title">{order.bankname ?? ''}</span>
+              <span>{order.bankcard ?? ''}</span>
+            </span>
+            <span>{order.realname ?? ''}</span>
+          </div>
+          <div className="fund-card withdraw-revoke">
+            {pending ? (
+              <IonButton
+                expand="block"
+                fill="clear"
+                color="danger"
+                onClick={() => void c.changeWithdraw(order)}
+              >
+                {tr('cancel')}
+              </IonButton>
+            ) : (
+              <IonButton expand="block" fill="clear" disabled>
+                {tr('order_locked')}
+              </IonButton>
+            )}
+          </div>
+          {order.state === 4 && (
+            <div className="fund-card withdraw-result">
+              <span className="withdraw-bank-title">{tr('order_locked')}</span>
+              <span>{order.information ?? ''}</span>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+});

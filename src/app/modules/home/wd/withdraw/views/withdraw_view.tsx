@@ -1,0 +1,131 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { cashOutline, eyeOffOutline, eyeOutline, lockClosedOutline, walletOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../../lang/lang';
+import { Get } from '../../../../../../platform/registry';
+import { BaseService } from '../../../../../base/base_service';
+import { Utils } from '../../../../../utils/utils';
+import { digitsOnly, NumberInputLimit } from '../../../../widgets/number_input_limit';
+import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
+import { PageBackButton } from '../../../../widgets/page_back_button';
+import { ThemeIcon } from '../../../../widgets/theme_language_controls';
+import { Amount } from '../../wallet/views/fund_parts';
+import { WithdrawController } from '../controllers/withdraw_controller';
+import { feePercentText } from '../controllers/withdraw_rules';
+import './withdraw_view.css';
+
+const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
+const pinLimit = [digitsOnly];
+
+/** The withdraw form: a bound bank card, the amount and the withdrawal PIN. */
+export const WithdrawView = observer(function WithdrawView() {
+  const c = Get.find(WithdrawController);
+  const member = Get.find(BaseService).member;
+  const chosen = c.card !== 0;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{tr('withdraw')}</IonTitle>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="withdraw-body">
+          <div className="withdraw-card withdraw-balance fade-in-right">
+            <IonIcon icon={walletOutline} aria-hidden="true" />
+            <span>{tr('available_balance')}</span>
+            <Amount text={Utils.money(member.balance)} />
+          </div>
+          <div className="withdraw-card fade-in-right">
+            {c.eligible && c.cards.length > 0 ? (
+              <fieldset className="withdraw-cards">
+                <legend className="withdraw-hidden">{tr('bank_card')}</legend>
+                {c.cards.map((card, i) => (
+                  <label
+                    key={card.ID ?? `b${i}`}
+                    className={card.ID === c.card ? 'withdraw-bank chosen' : 'withdraw-bank'}
+                  >
+                    <input
+                      type="radio"
+                      name="withdraw-card"
+                      checked={card.ID === c.card}
+                      onChange={() => c.selectCard(card.ID)}
+                    />
+                    <span className="withdraw-bank-text">
+                      <span className="withdraw-bank-name">{card.bankname ?? ''}</span>
+                      <span>{card.bankcard ?? ''}</span>
+                    </span>
+                    <span>{card.realname ?? ''}</span>
+                  </label>
+                ))}
+              </fieldset>
+            ) : (
+              <p className="withdraw-check">{tr('withdraw_check')}</p>
+            )}
+          </div>
+          {chosen && c.fee !== 0 && (
+            <div className="withdraw-card withdraw-fee fade-in-right">
+              <span>{tr('Withdraw Fee')}</span>
+              <span>{feePercentText(c.fee)}</span>
+            </div>
+          )}
+          {chosen && (
+            <>
+              <div className="fade-in-right">
+                <OutlineInputWidget
+                  name="amount"
+                  controller={c.amountController}
+                  labelText={tr('withdraw_amount')}
+                  hintText={tr('withdraw_amount_hint')}
+                  prefixIcon={cashOutline}
+                  keyboardType="number"
+                  floatingLabelBehavior="always"
+                  inputFormatters={amountLimit}
+                />
+              </div>
+              <div className="fade-in-right">
+                <OutlineInputWidget
+                  name="pin"
+                  controller={c.secretController}
+                  labelText={tr('account_secret_key')}
+                  hintText={tr('a_s_k_h')}
+                  prefixIcon={lockClosedOutline}
+                  keyboardType="number"
+                  obscureText={c.obscureSecret}
+                  secret
+                  inputFormatters={pinLimit}
+                  suffix={
+                    <IonButton
+                      fill="clear"
+                      size="small"
+                      color="medium"
+                      aria-label={c.obscureSecret ? 'show PIN' : 'hide PIN'}
+                      onClick={c.toggleObscureSecret}
+                    >
+                      <IonIcon
+                        slot="icon-only"
+                        icon={c.obscureSecret ? eyeOutline : eyeOffOutline}
+                        aria-hidden="true"
+                      />
+                    </IonButton>
+                  }
+                />
+              </div>
+              <IonButton
+                expand="block"
+                className="withdraw-submit fade-in-right"
+                onClick={() => void c.createWithdraw()}
+              >
+                {tr('withdraw_now')}
+              </IonButton>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+});
