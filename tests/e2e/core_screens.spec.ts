@@ -29,7 +29,6 @@ test('a new customer registers, logs in, keeps the session over a reload and log
   await field(app, '/login', 'password').fill('typed-before');
   await page(app, '/login').getByRole('button', { name: 'Sign Up' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/register');
-  const register = page(app, '/register');
   await field(app, '/register', 'phone').fill(' 2025550999 ');
   await field(app, '/register', 'nickname').fill('Robin');
   await field(app, '/register', 'password').fill('secret12');

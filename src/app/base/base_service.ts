@@ -6,14 +6,7 @@ import { Overlay } from '../../platform/overlay';
 import type { KeyValueStore } from '../../platform/store';
 import { ever } from '../../platform/workers';
 import { builtInApis, proxyOrigin } from '../config/build_settings';
-import {
-  isJsonNumber,
-  isJsonObject,
-  type JsonObject,
-  parseJson,
-  stringifyJson,
-  toNumber,
-} from '../data/json';
+import { isJsonNumber, isJsonObject, parseJson, stringifyJson, toNumber } from '../data/json';
 import { Config } from '../data/models/config_model';
 import { MemberInfo, storableMember, withoutSecrets } from '../data/models/member_model';
 import { copyRecord } from '../data/record';

@@ -42,14 +42,3 @@ const AdvertTitles = observer(function AdvertTitles({ adverts }: { adverts: read
     </div>
   );
 });
-
-const titleStyle = {
-  fontSize: 12,
-  padding: '5px 0',
-  margin: '0 24px 0 0',
-  border: 0,
-  background: 'none',
-  color: 'inherit',
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-} as const;

@@ -26,18 +26,12 @@ import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { accountFigures } from '../controllers/account_figures';
 import { secretLabel } from '../controllers/credential_rules';
 import { WdController } from '../controllers/wd_controller';
+import { openTopUp } from '../wallet/controllers/wallet_actions';
 import { type CredentialDialog, CredentialDialogs } from './credential_dialogs';
 import { FormDialog } from './form_dialog';
 import './wd_view.css';
 
 const openProfile = () => void Routes.to('/profile');
-
-/** The top-up action the wallet runs too: customer support in deposit mode 3, else the form. */
-export function topUp(): void {
-  const service = Get.find(BaseService);
-  if (service.config.stock?.deposit === 3) void service.toSupport();
-  else void Routes.to('/deposit');
-}
 
 const TILES: readonly {
   label: 'profile' | 'identity' | 'bank_card' | 'history';
@@ -114,7 +108,7 @@ export const WdView = observer(function WdView() {
           </div>
         </div>
         <div className="wd-actions">
-          <HorizontalIconTextWidget icon={cash} label={tr('top_up')} onTap={topUp} />
+          <HorizontalIconTextWidget icon={cash} label={tr('top_up')} onTap={openTopUp} />
           <HorizontalIconTextWidget
             icon={cashOutline}
             label={tr('withdraw')}
