@@ -1,5 +1,13 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
-import { balanceOf, CAUSE, cents, FUND_GBP, FUND_USD, moveBalance } from '../../state/finance/ledger';
+import {
+  balanceOf,
+  CAUSE,
+  cents,
+  FUND_GBP,
+  FUND_USD,
+  moveBalance,
+  TRADE_FEE_RATE,
+} from '../../state/finance/ledger';
 import { paged, queryText } from '../../state/finance/paging';
 import { blockJson, grabJson, ipoJson, offers, orderJson, ordersOf } from '../../state/market/offers';
 import { usdPerUnit } from '../../state/market/stocks';
@@ -43,7 +51,9 @@ export function registerOfferingRoutes(api: SandboxApi) {
         return fail(`Quantity must be between ${offer.min} and ${offer.max}`);
       }
       const total = cents(offer.price * count);
-      if (!charge(state, user, total, offer.currency, CAUSE.block, `Block trade ${offer.code} ${count}`)) {
+      const fee = cents(total * TRADE_FEE_RATE);
+      const info = `Block trade ${offer.code} ${count}`;
+      if (!charge(state, user, total + fee, offer.currency, CAUSE.block, info)) {
         return fail('Insufficient balance');
       }
       const at = now();
@@ -63,10 +73,10 @@ export function registerOfferingRoutes(api: SandboxApi) {
         count,
         price: offer.price,
         total,
-        cost: 0,
+        cost: fee,
         actual: 0,
         amount: 0,
-        fee: 0,
+        fee,
       });
       return ok(null);
     });

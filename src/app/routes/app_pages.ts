@@ -51,7 +51,13 @@ function buildRoutes() {
   const table = [
     screen('/sell', 'Sell'),
     screen('/sub', 'Grab order'),
-    screen('/block/info', 'Block trade order'),
+    screen('/block/info', 'Block trade order', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/block/views/pages/block_page'),
+        import('../modules/home/block/bindings/block_binding'),
+      ]);
+      return { page: page.BlockPage, binding: binding.BlockPageBinding };
+    }),
     screen('/notify/info', 'Notice', async () => ({
       page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
     })),
@@ -79,7 +85,13 @@ function buildRoutes() {
     screen('/grab', 'Grab'),
     screen('/placing', 'Placing'),
     screen('/icb', 'ICB'),
-    screen('/block', 'Block trade'),
+    screen('/block', 'Block trade', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/block/views/block_view'),
+        import('../modules/home/block/bindings/block_binding'),
+      ]);
+      return { page: view.BlockView, binding: binding.BlockBinding };
+    }),
     screen('/quote', 'Quote'),
     screen('/hq', 'Market'),
     screen('/rm', 'Trending'),
