@@ -50,7 +50,13 @@ const screen = <N extends RouteName>(
 function buildRoutes() {
   const table = [
     screen('/sell', 'Sell'),
-    screen('/sub', 'Grab order'),
+    screen('/sub', 'Grab order', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/grab/views/page/sub_page'),
+        import('../modules/home/grab/bindings/grab_binding'),
+      ]);
+      return { page: page.SubPage, binding: binding.SubPageBinding };
+    }),
     screen('/block/info', 'Block trade order', async () => {
       const [page, binding] = await Promise.all([
         import('../modules/home/block/views/pages/block_page'),
@@ -82,7 +88,13 @@ function buildRoutes() {
     screen('/industry', 'Industry'),
     screen('/index', 'Index'),
     route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
-    screen('/grab', 'Grab'),
+    screen('/grab', 'Grab', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/grab/views/grab_view'),
+        import('../modules/home/grab/bindings/grab_binding'),
+      ]);
+      return { page: view.GrabView, binding: binding.GrabBinding };
+    }),
     screen('/placing', 'Placing'),
     screen('/icb', 'ICB'),
     screen('/block', 'Block trade', async () => {

@@ -114,8 +114,10 @@ export const QuantityInput = observer(function QuantityInput(props: {
   const { field, autoFocus } = props;
   useEffect(() => {
     field.element = ref.current;
-    if (autoFocus) ref.current?.focus();
+    // After the page's own mounting work, which would take the focus back.
+    const focus = autoFocus ? setTimeout(() => ref.current?.focus(), 50) : undefined;
     return () => {
+      clearTimeout(focus);
       if (field.element === ref.current) field.element = null;
     };
   }, [field, autoFocus]);
