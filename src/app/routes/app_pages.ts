@@ -79,7 +79,13 @@ function buildRoutes() {
       page: (await import('../modules/widgets/article_info_widget')).ArticleInfoWidget,
     })),
     screen('/bank/info', 'Bank card'),
-    screen('/apply', 'Subscription'),
+    screen('/apply', 'Subscription', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/xg/views/page/xg_page'),
+        import('../modules/home/xg/bindings/xg_binding'),
+      ]);
+      return { page: page.XgPage, binding: binding.XgPageBinding };
+    }),
     screen('/withdraw/info', 'Withdrawal order'),
     screen('/deposit/info', 'Deposit order'),
     route('/root', { page: RootView, binding: RootBinding }),
@@ -123,7 +129,13 @@ function buildRoutes() {
     screen('/withdraw', 'Withdraw'),
     screen('/record', 'Records'),
     screen('/wallet', 'Wallet'),
-    screen('/xg', 'IPO'),
+    screen('/xg', 'IPO', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/xg/views/xg_view'),
+        import('../modules/home/xg/bindings/xg_binding'),
+      ]);
+      return { page: view.XgView, binding: binding.XgBinding };
+    }),
     screen('/query', 'Search'),
     screen('/auction', 'Auction'),
     screen('/currency', 'Currency', undefined, { transition: 'fade' }),

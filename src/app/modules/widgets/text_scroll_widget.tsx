@@ -138,8 +138,10 @@ export function TextScrollWidget({
   );
 }
 
+// Hidden, not auto: the line scrolls by itself, and a scroll region no key can reach would trap
+// keyboard and screen-reader users.
 const boxStyle = {
-  overflowX: 'auto',
+  overflowX: 'hidden',
   overflowY: 'hidden',
   whiteSpace: 'nowrap',
   scrollbarWidth: 'none',

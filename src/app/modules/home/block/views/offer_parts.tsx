@@ -32,13 +32,16 @@ export function OfferTabs({
   labels,
   selected,
   onSelect,
+  framed = false,
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** In a title bar: the selected tab framed. */
+  framed?: boolean;
 }) {
   return (
-    <div className="offer-tabs" role="tablist">
+    <div className={framed ? 'offer-tabs framed' : 'offer-tabs'} role="tablist">
       {labels.map((label, index) => (
         <button
           key={label}
