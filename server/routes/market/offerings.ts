@@ -1,5 +1,6 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
 import {
+  addToMember,
   balanceOf,
   CAUSE,
   cents,
@@ -15,6 +16,8 @@ import type { SandboxState } from '../../state/state';
 import { text, whole } from './body';
 
 const ACCESS_CODE_ERROR = 'Trade PIN Error';
+/** Fund record reason of an amount held for a major-position application. */
+const MAJOR_HOLD = 23;
 const marketOf = (country: string) => (country === 'GB' ? 'uk' : 'us');
 
 /** Takes an application's amount from the balance; false when it is not there. */
@@ -198,6 +201,10 @@ export function registerOfferingRoutes(api: SandboxApi) {
   api.post('/app/uu/major/apply', ({ state, user, body }) => {
     const amount = whole(body.amount);
     if (amount === null || amount <= 0) return fail('Enter an amount');
+    // The amount is held from the balance while the application is reviewed.
+    if (balanceOf(state, user) < amount) return fail('Insufficient balance');
+    moveBalance(state, user, -amount, MAJOR_HOLD, 'Major position application');
+    addToMember(state, user, 'frozen', amount);
     const at = now();
     ordersOf(state, 'major', user).unshift({
       ID: offers(state).nextId++,

@@ -101,7 +101,13 @@ function buildRoutes() {
       ]);
       return { page: view.GrabView, binding: binding.GrabBinding };
     }),
-    screen('/placing', 'Placing'),
+    screen('/placing', 'Placing', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/placing/views/placing_view'),
+        import('../modules/home/placing/bindings/placing_binding'),
+      ]);
+      return { page: view.PlacingView, binding: binding.PlacingBinding };
+    }),
     screen('/icb', 'ICB'),
     screen('/block', 'Block trade', async () => {
       const [view, binding] = await Promise.all([
