@@ -16,6 +16,7 @@ import type { SandboxState } from '../../state/state';
 import { text, whole } from './body';
 
 const ACCESS_CODE_ERROR = 'Trade PIN Error';
+const OFFER_CLOSED = 'This offer has closed';
 /** Fund record reason of an amount held for a major-position application. */
 const MAJOR_HOLD = 23;
 const marketOf = (country: string) => (country === 'GB' ? 'uk' : 'us');
@@ -39,13 +40,20 @@ const now = () => new Date().toISOString();
 
 /** Block trades, grabs, IPO and placement subscriptions and major-position applications. */
 export function registerOfferingRoutes(api: SandboxApi) {
-  api.get('/app/uu/block', ({ state }) => ok(offers(state).blocks.map(blockJson)));
+  api.get('/app/uu/block', ({ state }) =>
+    ok(
+      offers(state)
+        .blocks.filter((o) => !o.closed)
+        .map(blockJson),
+    ),
+  );
 
   for (const market of ['us', 'uk'] as const) {
     api.post(`/app/uu/block/apply/${market}`, ({ state, user, body }) => {
       const book = offers(state);
       const offer = book.blocks.find((o) => o.ID === whole(body.ID));
       if (!offer) return fail('Offer not found');
+      if (offer.closed) return fail(OFFER_CLOSED);
       if (marketOf(offer.country) !== market) return fail('Wrong market for this offer');
       // The server checks the access code itself, whatever the app compared.
       if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
@@ -88,6 +96,7 @@ export function registerOfferingRoutes(api: SandboxApi) {
       const book = offers(state);
       const offer = book.grabs.find((o) => o.ID === whole(body.ID));
       if (!offer) return fail('Offer not found');
+      if (offer.closed) return fail(OFFER_CLOSED);
       if (marketOf(offer.country) !== market) return fail('Wrong market for this offer');
       if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
       const count = whole(body.count);
@@ -132,7 +141,13 @@ export function registerOfferingRoutes(api: SandboxApi) {
     return ok({ ...page, list: page.list.map(orderJson) });
   });
 
-  api.get('/app/uu/grab', ({ state }) => ok(offers(state).grabs.map(grabJson)));
+  api.get('/app/uu/grab', ({ state }) =>
+    ok(
+      offers(state)
+        .grabs.filter((o) => !o.closed)
+        .map(grabJson),
+    ),
+  );
 
   api.get('/app/uu/grab/order', ({ state, user, query }) => {
     const page = paged(ordersOf(state, 'grab', user), query, 50);
@@ -141,9 +156,12 @@ export function registerOfferingRoutes(api: SandboxApi) {
 
   api.post('/app/uu/ipo', ({ state, body }) => {
     const mode = whole(body.mode);
+    const wanted = whole(body.state);
     return ok(
       offers(state)
-        .ipos.filter((o) => mode === null || o.mode === mode)
+        .ipos.filter(
+          (o) => (mode === null || o.mode === mode) && (wanted === null || (o.state ?? 1) === wanted),
+        )
         .map(ipoJson),
     );
   });
@@ -152,6 +170,7 @@ export function registerOfferingRoutes(api: SandboxApi) {
     const book = offers(state);
     const offer = book.ipos.find((o) => o.ID === whole(body.ID));
     if (!offer) return fail('Offer not found');
+    if ((offer.state ?? 1) !== 1) return fail(OFFER_CLOSED);
     if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
     const count = whole(body.count);
     if (count === null || count < offer.limit) return fail(`Subscribe at least ${offer.limit}`);
