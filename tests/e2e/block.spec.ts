@@ -62,6 +62,7 @@ test('block trades: prices refreshed on the clock, the PIN gate, an order checke
   const most = Math.trunc(balance / (northwind.price * 1.002));
   await form.getByRole('button', { name: 'Full' }).click();
   await expect(qty).toHaveValue(String(most));
+  await expect(form.getByRole('button', { name: 'Full' })).toHaveAttribute('aria-pressed', 'true');
   await qty.fill('9999');
   await expect(toast(app, 'info')).toHaveText('Your available balance is insufficient');
   await expect(qty).toHaveValue(String(most));
