@@ -1,7 +1,5 @@
 import { balanceOf } from '../../server/state/finance/ledger';
-import { moveLastTrades } from '../../server/state/market/last_trades';
 import { offers } from '../../server/state/market/offers';
-import { findStock } from '../../server/state/market/stocks';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
 import { bodiesTo, pinDialog, sent, submitPin } from './offerings_helpers';
@@ -29,6 +27,7 @@ test('block trades: prices refreshed on the clock, the PIN gate, an order checke
     .toEqual(['q=ASHF%3ANYSE_NWSY%3ANASDAQ_HBE%3ALON_KSTL%3ALON']);
   const nwsy = cards.filter({ hasText: 'NWSY' });
   await expect(nwsy.locator('.block-ltp')).not.toHaveText('0.00');
+  const firstLtp = await nwsy.locator('.block-ltp').innerText();
   await expectAccessible(app, '.nav-page[data-route="/block"]');
 
   // A share that costs more than the balance at its minimum does not open.
@@ -74,10 +73,6 @@ test('block trades: prices refreshed on the clock, the PIN gate, an order checke
   await expectAccessible(app, '.nav-page[data-route="/block/info"]');
 
   // The price refresh runs on while the form is open.
-  moveLastTrades(
-    state,
-    [findStock('NWSY')].flatMap((s) => (s ? [s] : [])),
-  );
   const before = sent(sandbox, '/app/uu/quotes').length;
   await app.clock.fastForward(30_000);
   await expect.poll(() => sent(sandbox, '/app/uu/quotes').length).toBe(before + 1);
@@ -92,8 +87,7 @@ test('block trades: prices refreshed on the clock, the PIN gate, an order checke
   });
   expect(sent(sandbox, '/app/member/info').length).toBeGreaterThan(0);
   expect(balanceOf(state, DEMO_USER)).toBeCloseTo(balance - 3637.26, 2);
-  const moved = findStock('NWSY');
-  await expect(nwsy.locator('.block-ltp')).not.toHaveText(moved ? moved.price.toFixed(2) : '');
+  await expect(nwsy.locator('.block-ltp')).not.toHaveText(firstLtp);
 
   // The new order heads my orders, still running.
   await list.getByRole('tab', { name: 'My Orders' }).click();

@@ -1,7 +1,6 @@
 import { fail, ok, type PublicRoute, type SandboxApi } from '../../core/api';
 import { queryText } from '../../state/finance/paging';
 import { balanceOf, cashflowOf, incomeOf, newsOf } from '../../state/market/company';
-import { liveQuote } from '../../state/market/last_trades';
 import {
   currencyChart,
   currencyList,
@@ -13,7 +12,7 @@ import {
 } from '../../state/market/lists';
 import { money } from '../../state/market/random';
 import { isPeriod, priceSeries } from '../../state/market/series';
-import { findStock, offsetOf, overviewOf, priceFields, symbolOf } from '../../state/market/stocks';
+import { findStock, offsetOf, overviewOf, priceFields, quoteOf, symbolOf } from '../../state/market/stocks';
 import { text, whole } from './body';
 
 // Market data: quotes, overviews, charts, company data, lists and search. Public data, so no login.
@@ -32,19 +31,19 @@ export function registerQuoteRoutes(api: SandboxApi) {
 
   api.get(
     '/app/uu/quote',
-    ({ state, query }) => {
+    ({ query }) => {
       const stock = findStock(queryText(query, 'q'));
-      return stock ? ok(liveQuote(state, stock)) : fail('Stock not found');
+      return stock ? ok(quoteOf(stock)) : fail('Stock not found');
     },
     open,
   );
 
   api.get(
     '/app/uu/quotes',
-    ({ state, query }) => {
+    ({ query }) => {
       const symbols = (queryText(query, 'q') ?? '').split('_').filter((s) => s !== '');
       const found = symbols.map((s) => findStock(s)).filter((s) => s !== null);
-      return ok(found.map((stock) => liveQuote(state, stock)));
+      return ok(found.map(quoteOf));
     },
     open,
   );
