@@ -10,9 +10,10 @@ import {
   search,
   trendList,
 } from '../../state/market/lists';
+import { liveQuote } from '../../state/market/live';
 import { money } from '../../state/market/random';
 import { isPeriod, priceSeries } from '../../state/market/series';
-import { findStock, offsetOf, overviewOf, priceFields, quoteOf, symbolOf } from '../../state/market/stocks';
+import { findStock, offsetOf, overviewOf, priceFields, symbolOf } from '../../state/market/stocks';
 import { text, whole } from './body';
 
 // Market data: quotes, overviews, charts, company data, lists and search. Public data, so no login.
@@ -31,19 +32,18 @@ export function registerQuoteRoutes(api: SandboxApi) {
 
   api.get(
     '/app/uu/quote',
-    ({ query }) => {
-      const stock = findStock(queryText(query, 'q'));
-      return stock ? ok(quoteOf(stock)) : fail('Stock not found');
+    ({ state, query }) => {
+      const quote = liveQuote(state, queryText(query, 'q'));
+      return quote ? ok(quote) : fail('Stock not found');
     },
     open,
   );
 
   api.get(
     '/app/uu/quotes',
-    ({ query }) => {
+    ({ state, query }) => {
       const symbols = (queryText(query, 'q') ?? '').split('_').filter((s) => s !== '');
-      const found = symbols.map((s) => findStock(s)).filter((s) => s !== null);
-      return ok(found.map(quoteOf));
+      return ok(symbols.map((s) => liveQuote(state, s)).filter((quote) => quote !== null));
     },
     open,
   );

@@ -10,6 +10,7 @@ import {
   TRADE_FEE_RATE,
 } from '../../state/finance/ledger';
 import { paged, queryText } from '../../state/finance/paging';
+import { lastPrice } from '../../state/market/live';
 import { findStock, usdPerUnit } from '../../state/market/stocks';
 import {
   closePosition,
@@ -85,7 +86,8 @@ export function registerTradingRoutes(api: SandboxApi) {
       if (marketOf(row.country) !== market) return wrongMarket(market);
       if (row.lock !== 1) return fail('This position is locked');
       const stock = findStock(row.symbol);
-      const price = stock ? stock.price : row.buyPrice;
+      // A sale fills at the price of the last quote the member was shown.
+      const price = stock ? lastPrice(state, stock) : row.buyPrice;
       const fee = cents(price * row.buyCount * TRADE_FEE_RATE);
       const back = cents((row.margin + grossProfit(row, price) - fee) * usdPerUnit(row.currency));
       closePosition(row, price, fee, new Date().toISOString());

@@ -1,6 +1,7 @@
 import type { SandboxState } from '../state';
 import { seedOffers } from './offer_seed';
 import { seededOrders } from './order_seed';
+import { moreSeededOrders } from './order_seed_more';
 import type { Offers, OrderRow } from './rows';
 
 // The broker's offers (block trades, grabs, IPOs and placements, India auctions and ICBs)
@@ -21,7 +22,7 @@ export function ordersOf(
   ];
   let rows = map.get(user);
   if (!rows) {
-    rows = seededOrders(kind, user);
+    rows = [...seededOrders(kind, user), ...moreSeededOrders(kind, user)];
     map.set(user, rows);
   }
   return rows;

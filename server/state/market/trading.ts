@@ -1,6 +1,7 @@
 import { real } from '../../core/json';
 import { DEMO_USER } from '../members';
 import type { SandboxState } from '../state';
+import { SUSPENDED } from './live';
 import { daysAgo } from './random';
 import { findStock, type Stock, symbolOf } from './stocks';
 
@@ -122,6 +123,8 @@ function seedPositions(user: string): PositionRow[] {
     return stock;
   };
   const rows = [
+    openPosition(2110, user, SUSPENDED, 1, 35.2, 100, 2, 0.35, daysAgo(1, 15, 20)),
+    openPosition(2109, user, s('KSTL'), 2, 1351, 20, 5, 2.7, daysAgo(2, 9, 5)),
     openPosition(2108, user, s('NWSY'), 1, 180.15, 50, 10, 9.01, daysAgo(3, 14, 32)),
     openPosition(2107, user, s('HBE'), 1, 238.4, 500, 5, 1.19, daysAgo(6, 9, 15)),
     { ...openPosition(2106, user, s('MRDN'), 2, 252.7, 20, 10, 5.05, daysAgo(8, 15, 1)), lock: 2 },

@@ -49,7 +49,13 @@ const screen = <N extends RouteName>(
 
 function buildRoutes() {
   const table = [
-    screen('/sell', 'Sell'),
+    screen('/sell', 'Sell', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/cc/views/page/sell_page'),
+        import('../modules/home/cc/bindings/cc_binding'),
+      ]);
+      return { page: page.SellPage, binding: binding.CcBinding };
+    }),
     screen('/sub', 'Grab order', async () => {
       const [page, binding] = await Promise.all([
         import('../modules/home/grab/views/page/sub_page'),
@@ -119,7 +125,13 @@ function buildRoutes() {
     screen('/quote', 'Quote'),
     screen('/hq', 'Market'),
     screen('/rm', 'Trending'),
-    screen('/cc', 'Positions'),
+    screen('/cc', 'Positions', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/cc/views/cc_view'),
+        import('../modules/home/cc/bindings/cc_binding'),
+      ]);
+      return { page: view.CcView, binding: binding.CcBinding };
+    }),
     screen('/tz', 'Inbox', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/tz/views/tz_view'),

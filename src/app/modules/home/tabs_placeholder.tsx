@@ -9,7 +9,6 @@ import { BaseService } from '../../base/base_service';
 
 export class HqController {}
 export class RmController {}
-export class CcController {}
 export class WdController {}
 
 function TabPage({ title, children }: { title: string; children?: React.ReactNode }) {
@@ -33,11 +32,6 @@ export const HqView = observer(function HqView() {
 export const RmView = observer(function RmView() {
   Get.find(RmController);
   return <TabPage title={tr('Trending')} />;
-});
-
-export const CcView = observer(function CcView() {
-  Get.find(CcController);
-  return <TabPage title={tr('trade')} />;
 });
 
 /** The account tab holds the logout control. */

@@ -1,6 +1,7 @@
 import { Get } from '../../../../platform/registry';
+import { CcController } from '../cc/controllers/cc_controller';
 import { HomeController } from '../controllers/home_controller';
-import { CcController, HqController, RmController, WdController } from '../tabs_placeholder';
+import { HqController, RmController, WdController } from '../tabs_placeholder';
 import { TzController } from '../tz/controllers/tz_controller';
 
 /** The home shell's controller and its five tabs', each made on its first lookup. */

@@ -19,11 +19,12 @@ import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { HomeController } from '../controllers/home_controller';
-import { CcView, HqView, RmView, WdView } from '../tabs_placeholder';
+import { HqView, RmView, WdView } from '../tabs_placeholder';
 import './home_view.css';
 
 // Each tab's screen module loads when the tab is first shown.
 const TzView = lazyView(async () => (await import('../tz/views/tz_view')).TzView);
+const CcView = lazyView(async () => (await import('../cc/views/cc_view')).CcView);
 
 interface Tab {
   page: ComponentType;

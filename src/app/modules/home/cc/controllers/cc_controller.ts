@@ -1,0 +1,282 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../../../lang/lang';
+import { Overlay } from '../../../../../platform/overlay';
+import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { Disposers, ever } from '../../../../../platform/workers';
+import { asList, asRecord, failureText, outcomeOf, type Reader } from '../../../../base/answer';
+import { BaseApi } from '../../../../base/base_api';
+import { BaseService } from '../../../../base/base_service';
+import type { JsonValue } from '../../../../data/json';
+import { type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
+import { type UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
+import { HOLD_OPEN, sellOrder, Uhold, Uholds } from '../../../../data/models/uhold_model';
+import { type UipoOrder, UipoOrders } from '../../../../data/models/uipo_order_model';
+import { Umajor } from '../../../../data/models/umajor_model';
+import { Uuquote } from '../../../../data/models/uuquote_model';
+import type { BaseResponse } from '../../../../data/response/base_response';
+import { Routes } from '../../../../routes/routes';
+import { RefreshController } from '../../../widgets/refresh_list_widget';
+import { majorState } from './order_states';
+import { positionTotals, priceHolds, quoteRequest } from './quote_pass';
+
+/** The tabs of the positions screen, in order. */
+export const CC_TABS = ['stock', 'ipo', 'ppo', 'grab', 'main', 'block_trade'] as const;
+
+const DEFAULT_STT = 0.001;
+
+/** What a list load started for: the tab and, on the positions tab, open or closed. */
+interface LoadTag {
+  tab: number;
+  holdState: number;
+}
+
+/**
+ * The positions tab and the sell page: the member's positions priced by their quotes, the order
+ * lists of the other tabs, and the sale of a position.
+ */
+export class CcController implements Lifecycle {
+  private readonly disposers = new Disposers();
+  /** Every list load goes through one guard: a newer load, of any tab, drops an older answer. */
+  private readonly loads = this.disposers.latest();
+  sttRate = DEFAULT_STT;
+  tabIndex = 0;
+  holdState = HOLD_OPEN;
+  amountsVisible = false;
+  scroller: HTMLElement | null = null;
+  readonly refreshController = new RefreshController();
+  holds: readonly Uhold[] = [];
+  ipoOrders: readonly UipoOrder[] = [];
+  placementOrders: readonly UipoOrder[] = [];
+  grabOrders: readonly UgrabOrder[] = [];
+  majors: readonly Umajor[] = [];
+  blockOrders: readonly UblockOrder[] = [];
+  selectedHold: Uhold = new Uhold();
+  totalProfit = 0;
+  totalValue = 0;
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      holdState: observable,
+      amountsVisible: observable,
+      holds: observableRef,
+      ipoOrders: observableRef,
+      placementOrders: observableRef,
+      grabOrders: observableRef,
+      majors: observableRef,
+      blockOrders: observableRef,
+      selectedHold: observableRef,
+      totalProfit: observable,
+      totalValue: observable,
+      setTab: action,
+      setHoldState: action,
+      toggleAmounts: action,
+      select: action,
+    });
+  }
+
+  onInit(): void {
+    const stt = Get.find(BaseService).config.stock?.stt;
+    if (typeof stt === 'number' && Number.isFinite(stt)) this.sttRate = stt;
+  }
+
+  onReady(): void {
+    this.disposers.add(
+      ever(
+        () => this.tabIndex,
+        (index) => void this.changeIndex(index),
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.disposers.disposeAll();
+    this.refreshController.dispose();
+  }
+
+  /** Whether the list load is still on its way (the overlay of a tab switch waits for it). */
+  get loading(): boolean {
+    return this.loads.loading;
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Open or closed positions; the list loads again at once, without the overlay. */
+  setHoldState(state: number): void {
+    if (state === this.holdState) return;
+    this.holdState = state;
+    void this.syncData();
+  }
+
+  toggleAmounts(): void {
+    this.amountsVisible = !this.amountsVisible;
+  }
+
+  /** Chooses the position the sell page shows and opens it. */
+  select(hold: Uhold): void {
+    this.selectedHold = hold;
+    void Routes.to('/sell');
+  }
+
+  majorState(state: number | null): string {
+    return majorState(state);
+  }
+
+  /** The worker on `tabIndex`: the tab's list behind the overlay. */
+  async changeIndex(_index: number): Promise<void> {
+    await Overlay.around(() => this.syncData());
+  }
+
+  /** Loads the current tab's list; a client-side failure of the member refresh keeps the session. */
+  syncData = async (): Promise<void> => {
+    void Get.find(BaseService).info();
+    const tag: LoadTag = { tab: this.tabIndex, holdState: this.holdState };
+    if (tag.tab === 0) return this.loadHolds(tag);
+    const spec = listSpec(tag.tab);
+    if (!spec) return;
+    await this.loads.run(spec.fetch, (answer) => {
+      if (!this.stillFor(tag)) return;
+      const outcome = outcomeOf(answer, spec.read);
+      if (outcome.ok) {
+        if (outcome.value !== null) this.setList(tag.tab, outcome.value);
+        return;
+      }
+      // Data that cannot be read ends the load quietly, except where the list says otherwise.
+      if (answer.ok && !spec.unreadableShown) return;
+      if (spec.infoOnFailure) Overlay.showInfo(tr('net_err'));
+      else Overlay.showError(outcome.message);
+    });
+  };
+
+  private stillFor(tag: LoadTag): boolean {
+    return this.tabIndex === tag.tab && (tag.tab !== 0 || this.holdState === tag.holdState);
+  }
+
+  private setList(tab: number, list: readonly unknown[]): void {
+    if (tab === 1) this.ipoOrders = list as UipoOrder[];
+    else if (tab === 2) this.placementOrders = list as UipoOrder[];
+    else if (tab === 3) this.grabOrders = list as UgrabOrder[];
+    else if (tab === 4) this.majors = list as Umajor[];
+    else if (tab === 5) this.blockOrders = list as UblockOrder[];
+  }
+
+  /** The positions of the chosen state, shown at once and again once their quotes are in. */
+  private async loadHolds(tag: LoadTag): Promise<void> {
+    const loads = this.loads;
+    await loads.run(
+      async () => {
+        const mine = loads.current;
+        const query = { page: '1', pageSize: '100', state: String(tag.holdState) };
+        const answer = await BaseApi.uGetHold(query);
+        if (!loads.isCurrent(mine) || !this.stillFor(tag)) return;
+        runInAction(() => {
+          this.holds = [];
+        });
+        if (!answer.ok) {
+          Overlay.showError(failureText(answer));
+          return;
+        }
+        const outcome = outcomeOf(answer, asRecord(Uholds));
+        if (!outcome.ok || !outcome.value.list || outcome.value.list.length === 0) return;
+        const list = outcome.value.list;
+        runInAction(() => {
+          this.holds = list;
+        });
+        const quotes = await fetchQuotes(list);
+        if (quotes === null || !loads.isCurrent(mine) || !this.stillFor(tag)) return;
+        const priced = priceHolds(list, quotes);
+        const totals = positionTotals(priced);
+        runInAction(() => {
+          this.holds = priced;
+          this.totalProfit = totals.profit;
+          this.totalValue = totals.value;
+        });
+      },
+      () => {},
+    );
+  }
+
+  /** Closes the chosen position; without one nothing is sent. */
+  sellStock = async (): Promise<void> => {
+    const hold = this.selectedHold;
+    if (hold.ID === null) return;
+    try {
+      const sold = await Overlay.around(async () => {
+        const answer = await BaseApi.uSell(sellOrder(hold), hold.country);
+        if (!answer.ok) {
+          Overlay.showInfo(failureText(answer));
+          return false;
+        }
+        await this.syncData();
+        return true;
+      });
+      if (!sold) return;
+      Overlay.showSuccess(tr('successfully'));
+      Routes.close('/sell');
+    } catch (error) {
+      Overlay.showError(String(error));
+    }
+  };
+}
+
+interface ListSpec {
+  fetch: () => Promise<BaseResponse>;
+  read: Reader<readonly unknown[] | null>;
+  /** Refusals of these lists say "net_err" in an info toast; the others show the server's message. */
+  infoOnFailure: boolean;
+  /** Data of the wrong shape is reported like a refusal. */
+  unreadableShown?: boolean;
+}
+
+const listOf =
+  <T>(read: Reader<{ list: T[] | null }>): Reader<T[] | null> =>
+  (data: JsonValue) =>
+    read(data).list;
+
+function listSpec(tab: number): ListSpec | null {
+  const page = (pageSize: string, extra: Record<string, string> = {}) => ({ ...extra, page: '1', pageSize });
+  switch (tab) {
+    case 1:
+    case 2:
+      return {
+        fetch: () => BaseApi.uGetIpoOrder(page('100', { type: String(tab) })),
+        read: listOf(asRecord(UipoOrders)),
+        infoOnFailure: false,
+      };
+    case 3:
+      return {
+        fetch: () => BaseApi.uGetGrabOrder(page('50')),
+        read: listOf(asRecord(UgrabOrders)),
+        infoOnFailure: true,
+      };
+    case 4:
+      return {
+        fetch: () => BaseApi.uGetMajor(),
+        read: asList(Umajor),
+        infoOnFailure: true,
+        unreadableShown: true,
+      };
+    case 5:
+      return {
+        fetch: () => BaseApi.uGetBlockOrder(page('50')),
+        read: listOf(asRecord(UblockOrders)),
+        infoOnFailure: true,
+      };
+    default:
+      return null;
+  }
+}
+
+/** The quotes of the open positions in one request; null when none was asked for or it failed. */
+async function fetchQuotes(holds: readonly Uhold[]): Promise<Uuquote[] | null> {
+  const request = quoteRequest(holds);
+  if (request === null) return null;
+  if (request.kind === 'one') {
+    const outcome = outcomeOf(await BaseApi.uQuote(request.q), asRecord(Uuquote));
+    return outcome.ok ? [outcome.value] : null;
+  }
+  const outcome = outcomeOf(await BaseApi.uQuotes(request.q), asList(Uuquote));
+  return outcome.ok ? outcome.value : null;
+}

@@ -1,0 +1,171 @@
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { diamond, eyeOffOutline, eyeOutline, searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../../lang/lang';
+import { Get } from '../../../../../platform/registry';
+import { BaseService } from '../../../../base/base_service';
+import { HOLD_CLOSED, HOLD_OPEN } from '../../../../data/models/uhold_model';
+import { Utils } from '../../../../utils/utils';
+import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
+import { ThemeIcon } from '../../../widgets/theme_language_controls';
+import { CC_TABS, CcController } from '../controllers/cc_controller';
+import { openSearch } from './open_search';
+import { buildBlock, buildGrab, buildIPO, buildMajor } from './order_cards';
+import { riseOrFall } from './palette';
+import { PositionCard } from './position_card';
+import './cc_view.css';
+
+const HIDDEN = '******';
+
+/** The positions tab: assets, open or closed positions priced live, and the member's order lists. */
+export const CcView = observer(function CcView() {
+  const c = Get.find(CcController);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonIcon className="cc-lead" icon={diamond} aria-hidden="true" />
+          </IonButtons>
+          <button type="button" className="cc-search" onClick={openSearch}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <span>{tr('search_stock')}</span>
+          </button>
+          <IonButtons slot="end">
+            <ThemeIcon />
+          </IonButtons>
+        </IonToolbar>
+        <div className="cc-tabs" role="tablist">
+          {CC_TABS.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={index === c.tabIndex}
+              className="cc-tab"
+              onClick={() => c.setTab(index)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      {c.tabIndex === 0 && (
+        <div className="cc-top">
+          <AssetsCard />
+          <HoldSwitch />
+        </div>
+      )}
+      <RefreshDataWidget
+        refreshController={c.refreshController}
+        onRefresh={c.syncData}
+        refreshOnStart
+        scrollController={(element) => {
+          c.scroller = element;
+        }}
+      >
+        {/* Focusable, so that a list of cards without controls can be scrolled from the keyboard. */}
+        <ul
+          className="cc-list"
+          data-tab={c.tabIndex}
+          tabIndex={0}
+          aria-label={tr(CC_TABS[c.tabIndex] ?? 'stock')}
+        >
+          {cardsOf(c)}
+        </ul>
+      </RefreshDataWidget>
+    </>
+  );
+});
+
+function cardsOf(c: CcController): ReactNode[] {
+  const item = (key: string | number, card: ReactNode) => <li key={key}>{card}</li>;
+  const key = (id: number | null, index: number) => id ?? `i${index}`;
+  switch (c.tabIndex) {
+    case 0:
+      return c.holds.map((hold, i) => item(key(hold.ID, i), <PositionCard hold={hold} />));
+    case 1:
+      return c.ipoOrders.map((order, i) => item(key(order.ID, i), buildIPO(order)));
+    case 2:
+      return c.placementOrders.map((order, i) => item(key(order.ID, i), buildIPO(order)));
+    case 3:
+      return c.grabOrders.map((order, i) => item(key(order.ID, i), buildGrab(order)));
+    case 4:
+      return c.majors.map((major, i) => item(key(major.ID, i), buildMajor(major)));
+    case 5:
+      return c.blockOrders.map((order, i) => item(key(order.ID, i), buildBlock(order)));
+    default:
+      return [];
+  }
+}
+
+/** Totals of the open positions with the member's balance and frozen amount; a tap hides them. */
+const AssetsCard = observer(function AssetsCard() {
+  const c = Get.find(CcController);
+  const member = Get.find(BaseService).member;
+  const shown = c.amountsVisible;
+  const amount = (value: number | null) => (shown ? Utils.money(value) : HIDDEN);
+  const total = c.totalValue + (member.balance ?? 0) + (member.frozen ?? 0);
+  const color = riseOrFall(!(c.totalProfit < 0));
+  return (
+    <section className="cc-assets" aria-label={tr('total_assets')} onClick={() => c.toggleAmounts()}>
+      <div className="cc-assets-row">
+        <span className="cc-muted">
+          {tr('total_assets')}
+          <button
+            type="button"
+            className="cc-eye"
+            aria-label={tr('total_assets')}
+            aria-pressed={shown}
+            onClick={(event) => {
+              event.stopPropagation();
+              c.toggleAmounts();
+            }}
+          >
+            <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          </button>
+        </span>
+        <span className="cc-muted">{tr('profit')}</span>
+      </div>
+      <div className="cc-assets-row cc-assets-large" style={{ color }}>
+        <span data-testid="cc-total-assets">{amount(total)}</span>
+        <span data-testid="cc-total-profit">{amount(c.totalProfit)}</span>
+      </div>
+      <div className="cc-assets-three cc-assets-figures">
+        <span>{amount(c.totalValue)}</span>
+        <span>{amount(member.frozen)}</span>
+        <span data-testid="cc-balance">{amount(member.balance)}</span>
+      </div>
+      <div className="cc-assets-three cc-muted">
+        <span>{tr('holding')}</span>
+        <span>{tr('freeze')}</span>
+        <span>{tr('balance')}</span>
+      </div>
+    </section>
+  );
+});
+
+/** Open or closed positions. */
+const HoldSwitch = observer(function HoldSwitch() {
+  const c = Get.find(CcController);
+  const options = [
+    [HOLD_OPEN, tr('holding')],
+    [HOLD_CLOSED, tr('closed')],
+  ] as const;
+  return (
+    <div className="cc-switch" role="radiogroup" aria-label={tr('stock')}>
+      {options.map(([value, label]) => (
+        <button
+          key={value}
+          type="button"
+          role="radio"
+          aria-checked={c.holdState === value}
+          onClick={() => c.setHoldState(value)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { tr } from '../../../../../lang/lang';
+import { navigator } from '../../../../../platform/navigator';
+import { Get } from '../../../../../platform/registry';
+import { BaseService } from '../../../../base/base_service';
+import { HOLD_OPEN, type Uhold } from '../../../../data/models/uhold_model';
+import { plainNumber } from '../../../../utils/number_text';
+import { Utils } from '../../../../utils/utils';
+import { CcController } from '../controllers/cc_controller';
+import { holdState } from '../controllers/order_states';
+import { closingEstimate } from '../controllers/quote_pass';
+import { buildData, HoldHead, HoldTags, percentText } from './hold_parts';
+import { PositionInfo } from './page/position_info';
+import { ink, riseOrFall } from './palette';
+
+const own = (run: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  run();
+};
+
+/** Opens the ticket of a closed position, as a page without a route name. */
+export function openTicket(hold: Uhold): void {
+  void navigator.pushPage(() => <PositionInfo hold={hold} />, `#position-${hold.ID ?? 'none'}`);
+}
+
+/** A position: an open one leads to the sell page, a closed one to its ticket. */
+export const PositionCard = observer(function PositionCard({ hold }: { hold: Uhold }) {
+  const c = Get.find(CcController);
+  const open = hold.state === HOLD_OPEN;
+  const closed = hold.state === 2;
+  const onCard = () => (open ? c.select(hold) : openTicket(hold));
+  return (
+    <article className="cc-card" onClick={onCard}>
+      <HoldHead hold={hold} look={holdState(hold.state)} onOpen={open ? undefined : () => openTicket(hold)} />
+      <hr className="cc-divider" />
+      <HoldTags hold={hold} second={tr(open ? 'latest' : 'closed')} />
+      <hr className="cc-divider" />
+      <div className="cc-data-row">
+        {buildData([tr('price'), tr('qty'), tr('fee'), tr('value')])}
+        {buildData(
+          [
+            Utils.money(hold.buyPrice),
+            plainNumber(hold, 'buyCount'),
+            Utils.money(hold.buyCost),
+            Utils.money(hold.buyTotal),
+          ],
+          { color: ink('indigo'), axis: 'end' },
+        )}
+        {open ? openSide(hold) : closedSide(hold)}
+      </div>
+      {open && estimateStrip(hold, c.sttRate)}
+      <div className="cc-buttons">
+        <button
+          type="button"
+          className="cc-button"
+          disabled={hold.symbol === null}
+          onClick={own(() => {
+            if (hold.symbol !== null) void Get.find(BaseService).toQuote(hold.symbol);
+          })}
+        >
+          {tr('view_quote')}
+        </button>
+        {closed ? (
+          profitButton(hold)
+        ) : (
+          <button type="button" className="cc-button" onClick={own(() => c.select(hold))}>
+            {tr('closing_out')}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+});
+
+function openSide(hold: Uhold) {
+  const color = riseOrFall(hold.percent === null || hold.percent >= 0);
+  return (
+    <>
+      {buildData([tr('ltp'), tr('qty'), tr('chg%'), tr('value')])}
+      {buildData(
+        [
+          hold.ltp === null ? '-' : Utils.money(hold.ltp),
+          plainNumber(hold, 'buyCount'),
+          percentText(hold.percent),
+          Utils.money(hold.value ?? hold.buyTotal),
+        ],
+        { color, axis: 'end' },
+      )}
+    </>
+  );
+}
+
+function closedSide(hold: Uhold) {
+  const color = riseOrFall(hold.sellProfit === null || hold.sellProfit >= 0);
+  return (
+    <>
+      {buildData([tr('price'), tr('qty'), tr('fee'), tr('value')])}
+      {buildData(
+        [
+          Utils.money(hold.sellPrice),
+          plainNumber(hold, 'sellCount'),
+          Utils.money(hold.sellCost),
+          Utils.money(hold.sellTotal),
+        ],
+        { color, axis: 'end' },
+      )}
+    </>
+  );
+}
+
+function estimateStrip(hold: Uhold, sttRate: number) {
+  const estimate = closingEstimate(hold, sttRate);
+  return (
+    <div className="cc-estimate">
+      <strong style={{ color: ink('brown') }}>{`${tr('closing_out')} ${tr('profit')}`}</strong>
+      <span style={{ color: ink('brown') }}>（≈ </span>
+      <strong className="cc-estimate-value" style={{ color: riseOrFall(estimate === null || estimate > 0) }}>
+        {estimate === null ? '-' : Utils.money(estimate)}
+      </strong>
+      <span style={{ color: ink('brown') }}> ）</span>
+    </div>
+  );
+}
+
+/** The result of a closed position, on a button that does nothing. */
+function profitButton(hold: Uhold) {
+  const gain = hold.sellProfit === null || hold.sellProfit >= 0;
+  const text = gain
+    ? `${tr('profit')} +${Utils.money(hold.sellProfit)}`
+    : `${tr('loss')} ${Utils.money(hold.sellProfit)}`;
+  return (
+    <button type="button" className="cc-button cc-result" disabled style={{ color: riseOrFall(gain) }}>
+      {text}
+    </button>
+  );
+}
