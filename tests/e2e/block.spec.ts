@@ -2,9 +2,15 @@ import { balanceOf } from '../../server/state/finance/ledger';
 import { offers } from '../../server/state/market/offers';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
-import { bodiesTo, pinDialog, sent, submitPin } from './offerings_helpers';
+import { bodiesTo, keepSandbox, pinDialog, sent, submitPin, tradeTabCards } from './offerings_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, pushRoute, toast } from './session_helpers';
+
+let restore = () => {};
+test.beforeEach(({ sandbox }) => {
+  restore = keepSandbox(sandbox.server.state);
+});
+test.afterEach(() => restore());
 
 test('block trades: prices refreshed on the clock, the PIN gate, an order checked by the server, my orders', async ({
   app,
@@ -101,4 +107,8 @@ test('block trades: prices refreshed on the clock, the PIN gate, an order checke
   const asked = sent(sandbox, '/app/uu/quotes').length + sent(sandbox, '/app/uu/quote').length;
   await app.clock.fastForward(61_000);
   expect(sent(sandbox, '/app/uu/quotes').length + sent(sandbox, '/app/uu/quote').length).toBe(asked);
+
+  // The trade tab lists it too.
+  const onTrade = await tradeTabCards(app, 'Block Trade');
+  await expect(onTrade.first()).toContainText('Northwind Systems Inc');
 });

@@ -2,9 +2,15 @@ import { balanceOf } from '../../server/state/finance/ledger';
 import { offers } from '../../server/state/market/offers';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
-import { bodiesTo, pinDialog, sent, submitPin } from './offerings_helpers';
+import { bodiesTo, keepSandbox, pinDialog, sent, submitPin, tradeTabCards } from './offerings_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, pushRoute, toast } from './session_helpers';
+
+let restore = () => {};
+test.beforeEach(({ sandbox }) => {
+  restore = keepSandbox(sandbox.server.state);
+});
+test.afterEach(() => restore());
 
 test('grab offers: progress and limits, an order within them, a PIN offer carrying its PIN, my orders', async ({
   app,
@@ -85,4 +91,9 @@ test('grab offers: progress and limits, an order within them, a PIN offer carryi
   await expect(orders.first()).toContainText('Cloudvale Networks Inc');
   await expect(orders.nth(1)).toContainText('Brightpeak Therapeutics Inc');
   expect(sent(sandbox, '/app/uu/grab/order').at(-1)?.query).toBe('page=1&pageSize=50');
+
+  // The trade tab lists them too.
+  await list.getByRole('button', { name: 'back' }).click();
+  const onTrade = await tradeTabCards(app, 'Grab');
+  await expect(onTrade.first()).toContainText('Cloudvale Networks Inc');
 });

@@ -2,9 +2,15 @@ import { balanceOf } from '../../server/state/finance/ledger';
 import { ordersOf } from '../../server/state/market/offers';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
-import { bodiesTo, sent } from './offerings_helpers';
+import { bodiesTo, keepSandbox, sent, tradeTabCards } from './offerings_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { pushRoute, toast } from './session_helpers';
+
+let restore = () => {};
+test.beforeEach(({ sandbox }) => {
+  restore = keepSandbox(sandbox.server.state);
+});
+test.afterEach(() => restore());
 
 test('major positions: the amount held within the balance, an application, its state in the list', async ({
   app,
@@ -56,4 +62,9 @@ test('major positions: the amount held within the balance, an application, its s
   await expect(cards.first()).toContainText('Pending Approval');
   await expect(cards.first()).toContainText('1,000.00');
   await expect(amount).toHaveValue('1000');
+
+  // The trade tab lists it too.
+  await page.getByRole('button', { name: 'back' }).click();
+  const onTrade = await tradeTabCards(app, 'Main');
+  await expect(onTrade.first()).toContainText('1,000.00');
 });

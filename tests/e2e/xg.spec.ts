@@ -2,9 +2,15 @@ import { balanceOf } from '../../server/state/finance/ledger';
 import { offers, ordersOf } from '../../server/state/market/offers';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
-import { bodiesTo, pinDialog, sent, submitPin } from './offerings_helpers';
+import { bodiesTo, keepSandbox, pinDialog, sent, submitPin, tradeTabCards } from './offerings_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, pushRoute, toast } from './session_helpers';
+
+let restore = () => {};
+test.beforeEach(({ sandbox }) => {
+  restore = keepSandbox(sandbox.server.state);
+});
+test.afterEach(() => restore());
 
 test('IPO and placement: tabs that never mix, the day gauge, the minimum, a subscription of each kind', async ({
   app,
@@ -91,4 +97,11 @@ test('IPO and placement: tabs that never mix, the day gauge, the minimum, a subs
     [501, 1],
     [504, 2],
   ]);
+
+  // The trade tab lists each under its kind.
+  await list.getByRole('button', { name: 'back' }).click();
+  const ipoCards = await tradeTabCards(app, 'IPO');
+  await expect(ipoCards.first()).toContainText('Lumen Grid Power Inc');
+  const placementCards = await tradeTabCards(app, 'Private Placement');
+  await expect(placementCards.first()).toContainText('Orchard Lane Foods Inc');
 });
