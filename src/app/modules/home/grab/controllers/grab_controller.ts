@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
@@ -125,7 +125,9 @@ export class GrabController implements Lifecycle {
         Overlay.showInfo(tr(verdict.toast, verdict.d === undefined ? undefined : { d: verdict.d }));
       return;
     }
-    this.qty = verdict.qty;
+    runInAction(() => {
+      this.qty = verdict.qty;
+    });
     await this.applyGrab(offer);
   };
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import type { Lifecycle } from '../../../../../platform/registry';
@@ -77,7 +77,9 @@ export class XgController implements Lifecycle {
 
   /** The shown tab's offers; an answer overtaken by another tab's load is dropped. */
   syncIPO = (): Promise<unknown> => {
-    this.ipos = [];
+    runInAction(() => {
+      this.ipos = [];
+    });
     const filter = ipoFilter(this.tabIndex + 1);
     return this.ipoLoad.run(
       () => BaseApi.uGetIPO(filter),
