@@ -102,4 +102,7 @@ export async function showPrompt(options: PromptOptions): Promise<void> {
   dialogs.hold(alert);
   void alert.onDidDismiss().then(() => dialogs.release(alert));
   await alert.present();
+  // Where the input has an `autocorrect` property it is a flag, so the text "off" reads as on:
+  // the attribute is set as written.
+  alert.querySelector('input')?.setAttribute('autocorrect', 'off');
 }

@@ -45,6 +45,15 @@ test('grab offers: progress and limits, an order within them, a PIN offer carryi
   await pinDialog(app).getByRole('button', { name: 'Cancel' }).click();
   await expect(pinDialog(app)).toHaveCount(0);
   expect(await currentRoute(app)).toBe('/grab');
+  // Opened again, the field is empty: a PIN typed before is not kept; the field hides it.
+  await cloudvale.click();
+  const pin = pinDialog(app).locator('input');
+  await expect(pin).toHaveValue('');
+  await expect(pin).toHaveAttribute('type', 'password');
+  await expect(pin).toHaveAttribute('autocorrect', 'off');
+  await expect(pin).toHaveAttribute('spellcheck', 'false');
+  await pinDialog(app).getByRole('button', { name: 'Cancel' }).click();
+  await expect(pinDialog(app)).toHaveCount(0);
 
   // An offer without a PIN opens straight away, the field empty and focused.
   await cards.filter({ hasText: 'BRTX' }).click();
