@@ -1,5 +1,14 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
-import { balanceOf, CAUSE, cents, FUND_GBP, FUND_USD, moveBalance } from '../../state/finance/ledger';
+import {
+  addToMember,
+  balanceOf,
+  CAUSE,
+  cents,
+  FUND_GBP,
+  FUND_USD,
+  moveBalance,
+  TRADE_FEE_RATE,
+} from '../../state/finance/ledger';
 import { paged, queryText } from '../../state/finance/paging';
 import { blockJson, grabJson, ipoJson, offers, orderJson, ordersOf } from '../../state/market/offers';
 import { usdPerUnit } from '../../state/market/stocks';
@@ -7,6 +16,9 @@ import type { SandboxState } from '../../state/state';
 import { text, whole } from './body';
 
 const ACCESS_CODE_ERROR = 'Trade PIN Error';
+const OFFER_CLOSED = 'This offer has closed';
+/** Fund record reason of an amount held for a major-position application. */
+const MAJOR_HOLD = 23;
 const marketOf = (country: string) => (country === 'GB' ? 'uk' : 'us');
 
 /** Takes an application's amount from the balance; false when it is not there. */
@@ -28,13 +40,20 @@ const now = () => new Date().toISOString();
 
 /** Block trades, grabs, IPO and placement subscriptions and major-position applications. */
 export function registerOfferingRoutes(api: SandboxApi) {
-  api.get('/app/uu/block', ({ state }) => ok(offers(state).blocks.map(blockJson)));
+  api.get('/app/uu/block', ({ state }) =>
+    ok(
+      offers(state)
+        .blocks.filter((o) => !o.closed)
+        .map(blockJson),
+    ),
+  );
 
   for (const market of ['us', 'uk'] as const) {
     api.post(`/app/uu/block/apply/${market}`, ({ state, user, body }) => {
       const book = offers(state);
       const offer = book.blocks.find((o) => o.ID === whole(body.ID));
       if (!offer) return fail('Offer not found');
+      if (offer.closed) return fail(OFFER_CLOSED);
       if (marketOf(offer.country) !== market) return fail('Wrong market for this offer');
       // The server checks the access code itself, whatever the app compared.
       if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
@@ -43,7 +62,9 @@ export function registerOfferingRoutes(api: SandboxApi) {
         return fail(`Quantity must be between ${offer.min} and ${offer.max}`);
       }
       const total = cents(offer.price * count);
-      if (!charge(state, user, total, offer.currency, CAUSE.block, `Block trade ${offer.code} ${count}`)) {
+      const fee = cents(total * TRADE_FEE_RATE);
+      const info = `Block trade ${offer.code} ${count}`;
+      if (!charge(state, user, total + fee, offer.currency, CAUSE.block, info)) {
         return fail('Insufficient balance');
       }
       const at = now();
@@ -63,10 +84,10 @@ export function registerOfferingRoutes(api: SandboxApi) {
         count,
         price: offer.price,
         total,
-        cost: 0,
+        cost: fee,
         actual: 0,
         amount: 0,
-        fee: 0,
+        fee,
       });
       return ok(null);
     });
@@ -75,6 +96,7 @@ export function registerOfferingRoutes(api: SandboxApi) {
       const book = offers(state);
       const offer = book.grabs.find((o) => o.ID === whole(body.ID));
       if (!offer) return fail('Offer not found');
+      if (offer.closed) return fail(OFFER_CLOSED);
       if (marketOf(offer.country) !== market) return fail('Wrong market for this offer');
       if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
       const count = whole(body.count);
@@ -119,7 +141,13 @@ export function registerOfferingRoutes(api: SandboxApi) {
     return ok({ ...page, list: page.list.map(orderJson) });
   });
 
-  api.get('/app/uu/grab', ({ state }) => ok(offers(state).grabs.map(grabJson)));
+  api.get('/app/uu/grab', ({ state }) =>
+    ok(
+      offers(state)
+        .grabs.filter((o) => !o.closed)
+        .map(grabJson),
+    ),
+  );
 
   api.get('/app/uu/grab/order', ({ state, user, query }) => {
     const page = paged(ordersOf(state, 'grab', user), query, 50);
@@ -128,9 +156,12 @@ export function registerOfferingRoutes(api: SandboxApi) {
 
   api.post('/app/uu/ipo', ({ state, body }) => {
     const mode = whole(body.mode);
+    const wanted = whole(body.state);
     return ok(
       offers(state)
-        .ipos.filter((o) => mode === null || o.mode === mode)
+        .ipos.filter(
+          (o) => (mode === null || o.mode === mode) && (wanted === null || (o.state ?? 1) === wanted),
+        )
         .map(ipoJson),
     );
   });
@@ -139,6 +170,7 @@ export function registerOfferingRoutes(api: SandboxApi) {
     const book = offers(state);
     const offer = book.ipos.find((o) => o.ID === whole(body.ID));
     if (!offer) return fail('Offer not found');
+    if ((offer.state ?? 1) !== 1) return fail(OFFER_CLOSED);
     if (offer.apply !== '' && text(body.code) !== offer.apply) return fail(ACCESS_CODE_ERROR);
     const count = whole(body.count);
     if (count === null || count < offer.limit) return fail(`Subscribe at least ${offer.limit}`);
@@ -188,6 +220,10 @@ export function registerOfferingRoutes(api: SandboxApi) {
   api.post('/app/uu/major/apply', ({ state, user, body }) => {
     const amount = whole(body.amount);
     if (amount === null || amount <= 0) return fail('Enter an amount');
+    // The amount is held from the balance while the application is reviewed.
+    if (balanceOf(state, user) < amount) return fail('Insufficient balance');
+    moveBalance(state, user, -amount, MAJOR_HOLD, 'Major position application');
+    addToMember(state, user, 'frozen', amount);
     const at = now();
     ordersOf(state, 'major', user).unshift({
       ID: offers(state).nextId++,

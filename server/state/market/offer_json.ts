@@ -18,7 +18,7 @@ export function orderJson(row: OrderRow) {
 
 const STAMP = '2026-01-05T08:00:00Z';
 
-export const blockJson = ({ price, ...offer }: BlockOffer) => ({
+export const blockJson = ({ price, closed: _closed, ...offer }: BlockOffer) => ({
   CreatedAt: STAMP,
   UpdatedAt: STAMP,
   ...offer,
@@ -50,7 +50,7 @@ export const grabJson = (offer: GrabOffer) => ({
 export const ipoJson = (offer: IpoOffer) => ({
   ...offer,
   UpdatedAt: offer.CreatedAt,
-  state: 1,
+  state: offer.state ?? 1,
   price: real(offer.price),
 });
 

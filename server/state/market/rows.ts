@@ -14,6 +14,8 @@ export interface BlockOffer {
   price: number;
   /** The access code the offer asks for; "" for none. */
   apply: string;
+  /** A closed offer is no longer listed and takes no orders. */
+  closed?: boolean;
 }
 
 export interface GrabOffer {
@@ -30,6 +32,7 @@ export interface GrabOffer {
   total: number;
   max: number;
   min: number;
+  closed?: boolean;
 }
 
 export interface IpoOffer {
@@ -51,6 +54,8 @@ export interface IpoOffer {
   start: string;
   end: string;
   list: string;
+  /** 1 open for subscription; another state is not listed as open. */
+  state?: number;
 }
 
 export interface CallOffer {

@@ -284,10 +284,11 @@ describe('orders change the sandbox and carry their bodies as written', () => {
   });
 
   it('applies for a major position', async () => {
-    expect((await MarketApi.uApplyMajor(majorApplication(30000))).code).toBe(0);
-    expect(lastBody('/app/uu/major/apply')).toBe(bodyText(MAJOR_KEYS, { amount: '30000' }));
+    // The sandbox holds the amount from the balance, so it stays within what earlier orders left.
+    expect((await MarketApi.uApplyMajor(majorApplication(3000))).code).toBe(0);
+    expect(lastBody('/app/uu/major/apply')).toBe(bodyText(MAJOR_KEYS, { amount: '3000' }));
     const majors = readPlainList(list(await MarketApi.uGetMajor()), Umajor);
-    expect([majors[0].amount, majors[0].state]).toEqual([30000, 1]);
+    expect([majors[0].amount, majors[0].state]).toEqual([3000, 1]);
   });
 
   it('bids on a call auction and joins an ICB offer', async () => {

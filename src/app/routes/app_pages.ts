@@ -56,8 +56,20 @@ function buildRoutes() {
       ]);
       return { page: page.SellPage, binding: binding.CcBinding };
     }),
-    screen('/sub', 'Grab order'),
-    screen('/block/info', 'Block trade order'),
+    screen('/sub', 'Grab order', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/grab/views/page/sub_page'),
+        import('../modules/home/grab/bindings/grab_binding'),
+      ]);
+      return { page: page.SubPage, binding: binding.SubPageBinding };
+    }),
+    screen('/block/info', 'Block trade order', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/block/views/pages/block_page'),
+        import('../modules/home/block/bindings/block_binding'),
+      ]);
+      return { page: page.BlockPage, binding: binding.BlockPageBinding };
+    }),
     screen('/notify/info', 'Notice', async () => ({
       page: (await import('../modules/home/tz/views/page/notify_info_page')).NotifyInfoPage,
     })),
@@ -91,7 +103,13 @@ function buildRoutes() {
       ]);
       return { page: page.BankInfoPage, binding: binding.BankInfoBinding };
     }),
-    screen('/apply', 'Subscription'),
+    screen('/apply', 'Subscription', async () => {
+      const [page, binding] = await Promise.all([
+        import('../modules/home/xg/views/page/xg_page'),
+        import('../modules/home/xg/bindings/xg_binding'),
+      ]);
+      return { page: page.XgPage, binding: binding.XgPageBinding };
+    }),
     screen('/withdraw/info', 'Withdrawal order', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/wd/withdraw/views/page/withdraw_page'),
@@ -124,8 +142,20 @@ function buildRoutes() {
       return { page: view.IndexView, binding: binding.IndexBinding };
     }),
     route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
-    screen('/grab', 'Grab'),
-    screen('/placing', 'Placing'),
+    screen('/grab', 'Grab', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/grab/views/grab_view'),
+        import('../modules/home/grab/bindings/grab_binding'),
+      ]);
+      return { page: view.GrabView, binding: binding.GrabBinding };
+    }),
+    screen('/placing', 'Placing', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/placing/views/placing_view'),
+        import('../modules/home/placing/bindings/placing_binding'),
+      ]);
+      return { page: view.PlacingView, binding: binding.PlacingBinding };
+    }),
     screen('/icb', 'ICB', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/icb/views/icb_view'),
@@ -133,7 +163,13 @@ function buildRoutes() {
       ]);
       return { page: view.IcbView, binding: binding.IcbBinding };
     }),
-    screen('/block', 'Block trade'),
+    screen('/block', 'Block trade', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/block/views/block_view'),
+        import('../modules/home/block/bindings/block_binding'),
+      ]);
+      return { page: view.BlockView, binding: binding.BlockBinding };
+    }),
     screen('/quote', 'Quote', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/quote/views/quote_view'),
@@ -225,7 +261,13 @@ function buildRoutes() {
       ]);
       return { page: view.WalletView, binding: binding.WalletBinding };
     }),
-    screen('/xg', 'IPO'),
+    screen('/xg', 'IPO', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/xg/views/xg_view'),
+        import('../modules/home/xg/bindings/xg_binding'),
+      ]);
+      return { page: view.XgView, binding: binding.XgBinding };
+    }),
     screen('/query', 'Search', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/query/views/query_view'),

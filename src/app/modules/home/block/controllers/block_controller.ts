@@ -1,0 +1,217 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../../../../lang/lang';
+import { Overlay } from '../../../../../platform/overlay';
+import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { Disposers, ever } from '../../../../../platform/workers';
+import { asList, asRecord, call, ignoreData, outcomeOf } from '../../../../base/answer';
+import { BaseApi } from '../../../../base/base_api';
+import { BaseService } from '../../../../base/base_service';
+import { Ublock } from '../../../../data/models/ublock_model';
+import { UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
+import { Uuquote } from '../../../../data/models/uuquote_model';
+import type { BaseResponse } from '../../../../data/response/base_response';
+import { Routes } from '../../../../routes/routes';
+import { TextFieldController } from '../../../widgets/outline_input_widget';
+import {
+  affordable,
+  type BlockTerms,
+  blockRefusal,
+  CUSTOM,
+  editQuantity,
+  feePercentOf,
+  openBlockOffer,
+  presetQuantity,
+  quoteRequest,
+  submitQuantity,
+  withQuotes,
+} from './block_rules';
+import { finiteOr, type QtyStep } from './quantity_rules';
+import { needsTradePin, TradePinGate } from './trade_pin_gate';
+
+/** How often the offers' last prices are refreshed. */
+export const PRICE_REFRESH_MS = 30_000;
+
+const ORDER_QUERY = { page: '1', pageSize: '50' };
+
+/** The block-trade offers with their last prices, the member's block orders and the order form. */
+export class BlockController implements Lifecycle {
+  private readonly disposers = new Disposers();
+  private readonly blockLoad = this.disposers.latest();
+  private readonly priceLoad = this.disposers.latest();
+  private readonly orderLoad = this.disposers.latest();
+  readonly qtyText = new TextFieldController();
+  readonly gate = new TradePinGate();
+  tabIndex = 0;
+  qty = 0;
+  specify = CUSTOM;
+  feePercent = 0;
+  unitPrice = 0;
+  balance = 0;
+  /** The margin's divisor; block trades are not leveraged. */
+  readonly lever = 1;
+  blocks: readonly Ublock[] = [];
+  orders: readonly UblockOrder[] = [];
+  /** The PIN the gate accepted for the offer in the form; it goes with that order only. */
+  private acceptedPin: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      qty: observable,
+      specify: observable,
+      unitPrice: observable,
+      balance: observable,
+      blocks: observableRef,
+      orders: observableRef,
+      setTab: action,
+      choose: action,
+      onQtyChanged: action,
+      onQtySubmitted: action,
+    });
+  }
+
+  onInit(): void {
+    const service = Get.find(BaseService);
+    this.feePercent = feePercentOf(service.config.stock?.fee);
+    this.balance = finiteOr(service.member.balance, 0);
+    void this.syncBlock();
+    this.disposers.every(PRICE_REFRESH_MS, () => void this.syncPrice());
+    this.disposers.add(
+      ever(
+        () => this.tabIndex,
+        (tab) => void (tab === 0 ? this.syncBlock() : this.syncOrder()),
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.disposers.disposeAll();
+    this.qtyText.dispose();
+  }
+
+  get terms(): BlockTerms {
+    return {
+      unitPrice: this.unitPrice,
+      lever: this.lever,
+      feePercent: this.feePercent,
+      balance: this.balance,
+    };
+  }
+
+  /** What the balance buys at the price of the offer in the form. */
+  get affordable(): number {
+    return affordable(this.terms);
+  }
+
+  setTab(tab: number): void {
+    this.tabIndex = tab;
+  }
+
+  syncBlock = (): Promise<unknown> =>
+    this.blockLoad.run(
+      () => BaseApi.uGetBlock(),
+      (answer) => {
+        if (!answer.ok || !Array.isArray(answer.data)) {
+          Overlay.showInfo(tr('net_err'));
+          return;
+        }
+        const read = outcomeOf(answer, asList(Ublock));
+        if (!read.ok) return;
+        this.blocks = read.value;
+        void this.syncPrice();
+      },
+    );
+
+  /** The last traded price of every offer, in one request; failures stay silent. */
+  syncPrice = async (): Promise<void> => {
+    const request = quoteRequest(this.blocks);
+    if (request.kind === 'none') return;
+    const one = request.kind === 'one';
+    await this.priceLoad.run(
+      (): Promise<BaseResponse> => (one ? BaseApi.uQuote(request.q) : BaseApi.uQuotes(request.q)),
+      (answer) => {
+        if (!answer.ok) return;
+        const read = outcomeOf(answer, one ? (data) => [asRecord(Uuquote)(data)] : asList(Uuquote));
+        if (read.ok) this.blocks = withQuotes(this.blocks, read.value);
+      },
+    );
+  };
+
+  syncOrder = (): Promise<unknown> =>
+    this.orderLoad.run(
+      () => BaseApi.uGetBlockOrder(ORDER_QUERY),
+      (answer) => {
+        if (!answer.ok) {
+          Overlay.showInfo(tr('net_err'));
+          return;
+        }
+        const read = outcomeOf(answer, asRecord(UblockOrders));
+        if (read.ok && read.value.list) this.orders = read.value.list;
+      },
+    );
+
+  /** After the trade-PIN gate: the balance test, the form's starting values, then the form. */
+  openBlock = action((offer: Ublock, pin: string | null): void => {
+    this.balance = finiteOr(Get.find(BaseService).member.balance, 0);
+    const opening = openBlockOffer(offer, this.balance);
+    if (!opening.ok) {
+      Overlay.showInfo(tr(opening.toast));
+      return;
+    }
+    this.qty = opening.qty;
+    this.unitPrice = opening.unitPrice;
+    this.qtyText.setText(String(opening.qty));
+    this.acceptedPin = pin;
+    void Routes.to('/block/info', offer);
+  });
+
+  /** A preset: the whole balance, half or a third of it; "custom" leaves the quantity. */
+  choose(preset: number): void {
+    this.specify = preset;
+    if (preset === CUSTOM) return;
+    this.qty = presetQuantity(preset, this.terms);
+    this.qtyText.setText(String(this.qty));
+  }
+
+  /** A typed edit: the preset becomes "custom"; above what the balance buys is held there. */
+  onQtyChanged(text: string): void {
+    if (this.specify !== CUSTOM) this.specify = CUSTOM;
+    this.take(editQuantity(text, this.terms));
+  }
+
+  onQtySubmitted(text: string): void {
+    this.take(submitQuantity(text, this.terms));
+  }
+
+  private take(step: QtyStep): void {
+    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.qty !== null) this.qty = step.qty;
+    if (step.text !== null) this.qtyText.setText(step.text);
+  }
+
+  /** Sends the order; on success the member record is refreshed and the form closes. */
+  applyBlock = async (offer: Ublock): Promise<void> => {
+    const refusal = blockRefusal(this.qty, offer);
+    if (refusal) {
+      Overlay.showInfo(tr(refusal.toast, refusal.d === undefined ? undefined : { d: refusal.d }));
+      return;
+    }
+    const body = new UblockOrder();
+    body.ID = offer.ID;
+    body.count = this.qty;
+    // The PIN travels only for an offer that asked for one; the server checks it again.
+    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
+    const outcome = await Overlay.around(async () => {
+      const sent = await call(() => BaseApi.uApplyBlock(body, offer.country), ignoreData, { quiet: true });
+      if (sent.ok) await Get.find(BaseService).info();
+      return sent;
+    });
+    if (!outcome.ok) {
+      Overlay.showInfo(outcome.message);
+      return;
+    }
+    this.acceptedPin = null;
+    Overlay.showSuccess(tr('successfully'));
+    Routes.close('/block/info');
+  };
+}

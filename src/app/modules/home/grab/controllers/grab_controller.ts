@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../../../lang/lang';
+import { Overlay } from '../../../../../platform/overlay';
+import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { Disposers, ever } from '../../../../../platform/workers';
+import { asList, asRecord, call, ignoreData, outcomeOf } from '../../../../base/answer';
+import { BaseApi } from '../../../../base/base_api';
+import { BaseService } from '../../../../base/base_service';
+import { Ugrab } from '../../../../data/models/ugrab_model';
+import { UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
+import { Routes } from '../../../../routes/routes';
+import { TextFieldController } from '../../../widgets/outline_input_widget';
+import { finiteOr, type QtyStep } from '../../block/controllers/quantity_rules';
+import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
+import { editGrab, grabButton, grabOpens, grabRefusal, submitGrab } from './grab_rules';
+
+const ORDER_QUERY = { page: '1', pageSize: '50' };
+
+/** The grab offers, the member's grab orders and the grab order form. */
+export class GrabController implements Lifecycle {
+  private readonly disposers = new Disposers();
+  private readonly grabLoad = this.disposers.latest();
+  private readonly orderLoad = this.disposers.latest();
+  readonly qtyText = new TextFieldController();
+  readonly gate = new TradePinGate();
+  tabIndex = 0;
+  qty = 0;
+  balance = 0;
+  grabs: readonly Ugrab[] = [];
+  orders: readonly UgrabOrder[] = [];
+  /** The PIN the gate accepted for the offer in the form; it goes with that order only. */
+  private acceptedPin: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      qty: observable,
+      balance: observable,
+      grabs: observableRef,
+      orders: observableRef,
+      setTab: action,
+      onQtyChanged: action,
+      onQtySubmitted: action,
+    });
+  }
+
+  onInit(): void {
+    this.balance = this.memberBalance();
+    void this.syncGrab();
+    this.disposers.add(
+      ever(
+        () => this.tabIndex,
+        (tab) => void (tab === 0 ? this.syncGrab() : this.syncOrder()),
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.disposers.disposeAll();
+    this.qtyText.dispose();
+  }
+
+  private memberBalance(): number {
+    return finiteOr(Get.find(BaseService).member.balance, 0);
+  }
+
+  setTab(tab: number): void {
+    this.tabIndex = tab;
+  }
+
+  /** The offers; a refusal keeps the ones shown, silently. */
+  syncGrab = (): Promise<unknown> =>
+    this.grabLoad.run(
+      () => BaseApi.uGetGrab(),
+      (answer) => {
+        if (!answer.ok) return;
+        const read = outcomeOf(answer, asList(Ugrab));
+        if (read.ok) this.grabs = read.value;
+      },
+    );
+
+  syncOrder = (): Promise<unknown> =>
+    this.orderLoad.run(
+      () => BaseApi.uGetGrabOrder(ORDER_QUERY),
+      (answer) => {
+        if (!answer.ok) {
+          Overlay.showInfo(tr('net_err'));
+          return;
+        }
+        const read = outcomeOf(answer, asRecord(UgrabOrders));
+        if (read.ok && read.value.list) this.orders = read.value.list;
+      },
+    );
+
+  /** After the trade-PIN gate: the balance test, then the form, which keeps the quantity typed last. */
+  openGrab = action((offer: Ugrab, pin: string | null): void => {
+    this.balance = this.memberBalance();
+    if (!grabOpens(offer, this.balance)) {
+      Overlay.showInfo(tr('balance_insufficient'));
+      return;
+    }
+    this.acceptedPin = pin;
+    void Routes.to('/sub', offer);
+  });
+
+  onQtyChanged(offer: Ugrab, text: string): void {
+    this.take(editGrab(text, offer, this.balance));
+  }
+
+  onQtySubmitted(offer: Ugrab, text: string): void {
+    this.take(submitGrab(text, offer, this.balance));
+  }
+
+  private take(step: QtyStep): void {
+    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.qty !== null) this.qty = step.qty;
+    if (step.text !== null) this.qtyText.setText(step.text);
+  }
+
+  /** The form's Submit: the field is checked against every limit before the order goes. */
+  submit = async (offer: Ugrab): Promise<void> => {
+    const verdict = grabButton(this.qtyText.text, offer, this.balance);
+    if (!verdict.send) {
+      if (verdict.toast)
+        Overlay.showInfo(tr(verdict.toast, verdict.d === undefined ? undefined : { d: verdict.d }));
+      return;
+    }
+    runInAction(() => {
+      this.qty = verdict.qty;
+    });
+    await this.applyGrab(offer);
+  };
+
+  /** Sends the order; on success the member record is refreshed and the form closes. */
+  applyGrab = async (offer: Ugrab): Promise<void> => {
+    const refusal = grabRefusal(this.qty, offer);
+    if (refusal) {
+      Overlay.showInfo(tr(refusal.toast, refusal.d === undefined ? undefined : { d: refusal.d }));
+      return;
+    }
+    const body = new UgrabOrder();
+    body.ID = offer.ID;
+    body.count = this.qty;
+    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
+    const outcome = await Overlay.around(async () => {
+      const sent = await call(() => BaseApi.uApplyGrab(body, offer.country), ignoreData, { quiet: true });
+      if (sent.ok) await Get.find(BaseService).info();
+      return sent;
+    });
+    if (!outcome.ok) {
+      Overlay.showInfo(outcome.message);
+      return;
+    }
+    this.acceptedPin = null;
+    Overlay.showSuccess(tr('successfully'));
+    Routes.close('/sub');
+  };
+}

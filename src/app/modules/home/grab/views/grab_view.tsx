@@ -1,0 +1,64 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../lang/lang';
+import { Get } from '../../../../../platform/registry';
+import type { Ugrab } from '../../../../data/models/ugrab_model';
+import { plainNumber } from '../../../../utils/number_text';
+import { Utils } from '../../../../utils/utils';
+import { OfferHead, OfferTabs, OfferTitleBar } from '../../block/views/offer_parts';
+import { passTradePin } from '../../block/views/trade_pin_dialog';
+import { buildGrab } from '../../cc/views/order_cards';
+import { ink } from '../../cc/views/palette';
+import { GrabController } from '../controllers/grab_controller';
+import { grabMax, grabProgress } from '../controllers/grab_rules';
+import './grab_view.css';
+
+/** A tap on an offer: the trade-PIN gate, then the balance test and the order form. */
+export function tapGrabOffer(c: GrabController, offer: Ugrab): void {
+  passTradePin(c.gate, offer, 'grab', (pin) => c.openGrab(offer, pin));
+}
+
+/** The grab offers with their progress, and the member's grab orders. */
+export const GrabView = observer(function GrabView() {
+  const c = Get.find(GrabController);
+  return (
+    <>
+      <OfferTitleBar>{tr('grab')}</OfferTitleBar>
+      <OfferTabs
+        labels={[tr('grab'), tr('my_orders')]}
+        selected={c.tabIndex}
+        onSelect={(tab) => c.setTab(tab)}
+      />
+      <IonContent className="grab-page">
+        <ul className="offer-list">
+          {c.tabIndex === 0
+            ? c.grabs.map((offer, index) => <li key={offer.ID ?? `g${index}`}>{buildGrabCard(c, offer)}</li>)
+            : c.orders.map((order, index) => <li key={order.ID ?? `o${index}`}>{buildGrab(order)}</li>)}
+        </ul>
+      </IonContent>
+    </>
+  );
+});
+
+function buildGrabCard(c: GrabController, offer: Ugrab) {
+  return (
+    <button type="button" className="offer-card grab-card" onClick={() => tapGrabOffer(c, offer)}>
+      <OfferHead code={offer.code} country={offer.country} name={offer.name} exchange={offer.exchange} />
+      <span className="grab-progress" aria-hidden="true">
+        <span style={{ width: `${grabProgress(offer) * 100}%` }} />
+      </span>
+      <span className="offer-grid" style={{ color: ink('indigo') }}>
+        <span>{tr('min_qty')}</span>
+        <span>{tr('max_qty')}</span>
+        <span>{tr('price')}</span>
+      </span>
+      <span className="offer-grid values">
+        <span style={{ color: ink('green') }}>{plainNumber(offer, 'min')}</span>
+        <span style={{ color: ink('cyan') }}>
+          {grabMax(offer) === null ? '-' : plainNumber(offer, 'max')}
+        </span>
+        <span style={{ color: ink('red') }}>{Utils.money(offer.price)}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../../../lang/lang';
+import { Overlay } from '../../../../../platform/overlay';
+import type { Lifecycle } from '../../../../../platform/registry';
+import { Disposers, ever } from '../../../../../platform/workers';
+import { call, ignoreData } from '../../../../base/answer';
+import { BaseApi } from '../../../../base/base_api';
+import { isJsonObject } from '../../../../data/json';
+import { ipoFilter, Uipo } from '../../../../data/models/uipo_model';
+import { UipoOrder } from '../../../../data/models/uipo_order_model';
+import type { BaseResponse } from '../../../../data/response/base_response';
+import { Routes } from '../../../../routes/routes';
+import { TextFieldController } from '../../../widgets/outline_input_widget';
+import type { QtyStep } from '../../block/controllers/quantity_rules';
+import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
+import { editSubscription, openingQuantity, submitSubscription, subscriptionRefusal } from './xg_rules';
+
+/** The offers of an answer, read one by one; a malformed one ends the list there. */
+export function readOffers(answer: BaseResponse): Uipo[] | null {
+  if (!answer.ok || !Array.isArray(answer.data)) return null;
+  const read: Uipo[] = [];
+  for (const element of answer.data) {
+    try {
+      if (!isJsonObject(element)) throw new TypeError('an offer that is not an object');
+      read.push(Uipo.fromJson(element));
+    } catch (error) {
+      console.error(error);
+      break;
+    }
+  }
+  return read;
+}
+
+/** IPO and placement offers on two tabs, and the subscription form. */
+export class XgController implements Lifecycle {
+  private readonly disposers = new Disposers();
+  private readonly ipoLoad = this.disposers.latest();
+  readonly qtyText = new TextFieldController('0');
+  readonly gate = new TradePinGate();
+  qty = 0;
+  selected = new Uipo();
+  tabIndex = 0;
+  ipos: readonly Uipo[] = [];
+  /** The PIN the gate accepted for the offer in the form; it goes with that subscription only. */
+  private acceptedPin: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      qty: observable,
+      selected: observableRef,
+      tabIndex: observable,
+      ipos: observableRef,
+      setTab: action,
+      onQtyChanged: action,
+      onQtySubmitted: action,
+    });
+  }
+
+  onInit(): void {
+    void this.syncIPO();
+    this.disposers.add(
+      ever(
+        () => this.tabIndex,
+        () => void this.syncIPO(),
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.disposers.disposeAll();
+    this.qtyText.dispose();
+  }
+
+  setTab(tab: number): void {
+    this.tabIndex = tab;
+  }
+
+  /** The shown tab's offers; an answer overtaken by another tab's load is dropped. */
+  syncIPO = (): Promise<unknown> => {
+    runInAction(() => {
+      this.ipos = [];
+    });
+    const filter = ipoFilter(this.tabIndex + 1);
+    return this.ipoLoad.run(
+      () => BaseApi.uGetIPO(filter),
+      (answer) => {
+        const offers = readOffers(answer);
+        if (offers === null) Overlay.showInfo(tr('net_err'));
+        else this.ipos = offers;
+      },
+    );
+  };
+
+  /** After the trade-PIN gate: the form opens at the offer's minimum. */
+  openApply = action((offer: Uipo, pin: string | null): void => {
+    this.selected = offer;
+    this.qty = openingQuantity(offer);
+    this.qtyText.setText(String(this.qty));
+    this.acceptedPin = pin;
+    void Routes.to('/apply', offer);
+  });
+
+  onQtyChanged(text: string): void {
+    this.take(editSubscription(text, this.selected));
+  }
+
+  onQtySubmitted(text: string): boolean {
+    const step = submitSubscription(text, this.selected);
+    this.take(step);
+    return step.accepted;
+  }
+
+  private take(step: QtyStep): void {
+    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.qty !== null) this.qty = step.qty;
+    if (step.text !== null) this.qtyText.setText(step.text);
+  }
+
+  /** Submit: the quantity is checked like the done action, and only an accepted one is sent. */
+  submit = async (): Promise<void> => {
+    if (this.onQtySubmitted(this.qtyText.text)) await this.applyStock();
+  };
+
+  applyStock = async (): Promise<void> => {
+    const offer = this.selected;
+    const refusal = subscriptionRefusal(this.qty, offer);
+    if (refusal) {
+      Overlay.showInfo(tr(refusal.toast, { d: refusal.d }));
+      return;
+    }
+    const body = new UipoOrder();
+    body.ID = offer.ID;
+    body.count = this.qty;
+    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
+    const outcome = await call(() => BaseApi.uApplyIPO(body), ignoreData, { overlay: true, quiet: true });
+    if (!outcome.ok) {
+      Overlay.showInfo(outcome.message);
+      return;
+    }
+    this.acceptedPin = null;
+    Overlay.showSuccess(tr('successfully'));
+    Routes.close('/apply');
+  };
+}

@@ -1,0 +1,57 @@
+import { tr } from '../../../../../lang/lang';
+import type { Uipo } from '../../../../data/models/uipo_model';
+import { DateUtil } from '../../../../utils/date_util';
+import { plainNumber } from '../../../../utils/number_text';
+import { Utils } from '../../../../utils/utils';
+import { CircularSeekBarWidget } from '../../../widgets/circular_seek_bar_widget';
+import { dayCount } from '../../cc/controllers/day_count';
+import { badgeFill } from '../../cc/views/palette';
+import { currencyOf } from '../controllers/xg_rules';
+import './xg_view.css';
+
+/** An offer's summary: code and name, the day bar, its figures and the gauge of the days to listing. */
+export function IpoSummary({ offer, now = Date.now() }: { offer: Uipo; now?: number }) {
+  const days = dayCount(offer.start, offer.list, now);
+  const rows: [string, string][] = [
+    [tr('market'), `${offer.country ?? ''} ${offer.exchange ?? ''}`],
+    [tr('ipo_p'), `${Utils.money(offer.price)} ${currencyOf(offer)}`],
+    [tr('min_qty'), plainNumber(offer, 'limit')],
+    [tr('s_l'), DateUtil.formatDateStr(offer.list ?? '', 'MM/dd/yyyy')],
+  ];
+  return (
+    <>
+      <span className="xg-head">
+        <span className="offer-code" style={{ background: badgeFill('indigo') }}>
+          {offer.code ?? ''}
+        </span>
+        <span className="xg-name">{offer.name ?? ''}</span>
+      </span>
+      <span className="xg-day-bar" aria-hidden="true">
+        <span style={{ width: `${days.fraction * 100}%` }} />
+      </span>
+      <span className="xg-body">
+        <dl className="xg-rows">
+          {rows.map(([label, value]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <span className="xg-gauge">
+          <CircularSeekBarWidget
+            width={100}
+            height={100}
+            progress={days.progress}
+            minProgress={0}
+            maxProgress={days.total}
+          >
+            <span className="xg-gauge-text">
+              {days.complete ? tr('completed') : tr('plan_days_left', { d: String(days.progress) })}
+            </span>
+          </CircularSeekBarWidget>
+        </span>
+      </span>
+    </>
+  );
+}

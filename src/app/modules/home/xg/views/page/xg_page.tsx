@@ -1,0 +1,65 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { cardOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../../lang/lang';
+import { instanceOf } from '../../../../../../platform/navigator_view';
+import { Get } from '../../../../../../platform/registry';
+import { Uipo } from '../../../../../data/models/uipo_model';
+import { useRouteArgument } from '../../../../../routes/routes';
+import { plainNumber } from '../../../../../utils/number_text';
+import { Utils } from '../../../../../utils/utils';
+import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
+import { finiteOr } from '../../../block/controllers/quantity_rules';
+import { FigureLine, FormRow, OfferTitleBar, QuantityInput } from '../../../block/views/offer_parts';
+import { XgController } from '../../controllers/xg_controller';
+import { IpoSummary } from '../ipo_card';
+
+const isIpo = instanceOf(Uipo);
+
+/** The subscription form, on the offer list's controller. */
+export const XgPage = observer(function XgPage() {
+  const offer = useRouteArgument('/apply', isIpo);
+  const c = Get.find(XgController);
+  if (offer === null) return null;
+  const price = Utils.money(offer.price);
+  return (
+    <>
+      <OfferTitleBar>
+        <TextScrollWidget text={offer.name ?? ''} className="offer-marquee" />
+      </OfferTitleBar>
+      <IonContent>
+        <div className="offer-form xg-form">
+          <div className="offer-card xg-card">
+            <IpoSummary offer={offer} />
+          </div>
+          <FormRow label={tr('price')}>
+            {price} <span className="offer-unit">{tr('shares')}</span>
+          </FormRow>
+          <FormRow label={tr('min_qty')}>
+            {plainNumber(offer, 'limit')} <span className="offer-unit">{tr('shares')}</span>
+          </FormRow>
+          <QuantityInput
+            label={tr('quantity')}
+            field={c.qtyText}
+            autoFocus
+            onChanged={(text) => c.onQtyChanged(text)}
+            onSubmitted={(text) => void c.onQtySubmitted(text)}
+          />
+          <FigureLine
+            figures={[
+              [price, tr('price')],
+              '*',
+              [String(c.qty), tr('qty')],
+              '=',
+              [Utils.money(c.qty * finiteOr(offer.price, 0)), tr('total')],
+            ]}
+          />
+          <button type="button" className="offer-submit" onClick={() => void c.submit()}>
+            <IonIcon icon={cardOutline} aria-hidden="true" />
+            {tr('submit')}
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,48 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { cardOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../lang/lang';
+import { Get } from '../../../../../platform/registry';
+import type { Uipo } from '../../../../data/models/uipo_model';
+import { OfferTabs, OfferTitleBar } from '../../block/views/offer_parts';
+import { passTradePin } from '../../block/views/trade_pin_dialog';
+import { XgController } from '../controllers/xg_controller';
+import { IpoSummary } from './ipo_card';
+import './xg_view.css';
+
+/** Apply: the trade-PIN gate (titled by the tab), then the form at the offer's minimum. */
+export function applyOffer(c: XgController, offer: Uipo): void {
+  passTradePin(c.gate, offer, c.tabIndex === 0 ? 'ipo' : 'ppo', (pin) => c.openApply(offer, pin));
+}
+
+/** IPO and private-placement offers, one tab each. */
+export const XgView = observer(function XgView() {
+  const c = Get.find(XgController);
+  return (
+    <>
+      <OfferTitleBar>
+        <OfferTabs
+          framed
+          labels={[tr('ipo'), tr('ppo')]}
+          selected={c.tabIndex}
+          onSelect={(tab) => c.setTab(tab)}
+        />
+      </OfferTitleBar>
+      <IonContent className="xg-page">
+        <ul className="offer-list">
+          {c.ipos.map((offer, index) => (
+            <li key={offer.ID ?? `i${index}`}>
+              <article className="offer-card xg-card">
+                <IpoSummary offer={offer} />
+                <button type="button" className="xg-apply" onClick={() => applyOffer(c, offer)}>
+                  <IonIcon icon={cardOutline} aria-hidden="true" />
+                  {tr('Apply')}
+                </button>
+              </article>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+});
