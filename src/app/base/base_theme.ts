@@ -225,7 +225,19 @@ export function applyTheme(theme: AppTheme): void {
   root.dataset.theme = theme.dark ? 'dark' : 'light';
   for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.bar);
-  if (Capacitor.isNativePlatform()) {
-    void StatusBar.setStyle({ style: theme.dark ? Style.Dark : Style.Light }).catch(() => {});
-  }
+  if (Capacitor.isNativePlatform()) applyNativeShell(theme);
+}
+
+/**
+ * The Android shell around the web view: a transparent status bar over the page with icons in the
+ * theme's contrast, and the system font scale ignored (every page is laid out at text scale 1).
+ * The navigation bar's colour comes from the Android theme resources (see the README).
+ */
+function applyNativeShell(theme: AppTheme): void {
+  const ignore = () => {};
+  // Style.Dark gives light icons for a dark page, Style.Light dark icons for a light one.
+  void StatusBar.setStyle({ style: theme.dark ? Style.Dark : Style.Light }).catch(ignore);
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(ignore);
+  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(ignore);
+  void import('@capacitor/text-zoom').then(({ TextZoom }) => TextZoom.set({ value: 1 })).catch(ignore);
 }
