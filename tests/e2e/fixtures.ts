@@ -49,9 +49,11 @@ export const test = base.extend<{ app: Page }, { sandbox: SandboxHandle }>({
     },
     { scope: 'worker' },
   ],
-  /** The page, with the sandbox calm again before each test; a test fails on any breach of the app's CSP. */
+  /** The page, with the sandbox calm and its request log empty before each test; a test fails on any breach of the app's CSP. */
   app: async ({ page, sandbox }, use) => {
     sandbox.calm();
+    // What a test finds sent is what it sent itself.
+    sandbox.server.state.captured = [];
     const breaches: string[] = [];
     page.on('console', (message) => {
       const text = message.text();
