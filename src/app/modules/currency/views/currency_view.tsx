@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { cashOutline, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
@@ -20,11 +9,10 @@ import { DateUtil } from '../../../utils/date_util';
 import { plainField } from '../../../utils/plain_number';
 import { NumberInputLimit } from '../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
-import { PageBackButton } from '../../widgets/page_back_button';
-import { ThemeIcon } from '../../widgets/theme_language_controls';
 import { CurrencyController } from '../controllers/currency_controller';
 import { amountCeiling, DIRECTIONS, type Direction, receivePreview } from '../controllers/currency_rules';
 import './currency_view.css';
+import { PageTitleBar } from '../../widgets/page_title_bar';
 
 const isDirection = (value: unknown): value is Direction => DIRECTIONS.some((d) => d === value);
 
@@ -35,15 +23,7 @@ export const CurrencyView = observer(function CurrencyView() {
   const limit = new NumberInputLimit('-.0123456789', 5, amountCeiling(c.direction, member), false);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle className="ion-text-center">Currency Exchange</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={'Currency Exchange'} centered />
       <IonContent className="currency-page">
         <IonSegment
           className="currency-direction"

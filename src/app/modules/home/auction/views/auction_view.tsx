@@ -1,29 +1,20 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import type { YdCall } from '../../../../data/models/yd_call_model';
 import { plainField } from '../../../../utils/plain_number';
 import { ExplainTile } from '../../../widgets/explain_tile';
-import { PageBackButton } from '../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { AuctionController } from '../controllers/auction_controller';
 import './auction_view.css';
+import { PageTitleBar } from '../../../widgets/page_title_bar';
 
 /** The open call auctions; a tap on one opens its bid form. */
 export const AuctionView = observer(function AuctionView() {
   const c = Get.find(AuctionController);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle className="ion-text-center">{tr('call_auction')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('call_auction')} centered />
       <IonContent className="auction-page">
         <ExplainTile title={tr('a_b_a')} text={tr('a_c_a_h')} />
         <ul className="auction-list">

@@ -1,30 +1,19 @@
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import type { TextFieldController } from '../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { marketColour } from '../../cc/controllers/order_states';
 import { badgeFill, ink } from '../../cc/views/palette';
 import './offer_parts.css';
+import { PageTitleBar } from '../../../widgets/page_title_bar';
 
 // Pieces the offer screens share: the title bar, the tab bar, the help card, the code badge and
 // the quantity field.
 
 /** A title bar with the back arrow and the theme toggle. */
 export function OfferTitleBar({ children }: { children: ReactNode }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <PageBackButton />
-        <IonTitle className="ion-text-center">{children}</IonTitle>
-        <IonButtons slot="end">
-          <ThemeIcon />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageTitleBar title={children} centered />;
 }
 
 /** Two or more tabs; a tap selects one. */

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonRange, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { useEntry } from '../../../../../../platform/navigator_view';
@@ -7,24 +7,13 @@ import { YdCall } from '../../../../../data/models/yd_call_model';
 import { plainNumber } from '../../../../../utils/plain_number';
 import { digitsOnly } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { AuctionController } from '../../controllers/auction_controller';
 import { bidSlider, orderFigures } from '../../controllers/auction_rules';
 import '../auction_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 function TitleBar({ title }: { title: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <PageBackButton />
-        <IonTitle className="ion-text-center">{title}</IonTitle>
-        <IonButtons slot="end">
-          <ThemeIcon />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageTitleBar title={title} centered />;
 }
 
 /**

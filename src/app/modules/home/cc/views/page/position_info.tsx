@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../../lang/lang';
 import type { Uhold } from '../../../../../data/models/uhold_model';
@@ -6,9 +6,8 @@ import { DateUtil } from '../../../../../utils/date_util';
 import { plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
 import { CustomTicketPainterWidget } from '../../../../widgets/custom_ticket_painter_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import './position_info.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const DATE_TIME = 'MM/dd/yyyy HH:mm:ss';
 const UPPER = 330;
@@ -43,15 +42,7 @@ export function PositionInfo({ hold }: { hold: Uhold }) {
   ];
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle className="ion-text-center">{hold.name ?? ''}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={hold.name ?? ''} centered />
       <IonContent>
         <div className="ticket-page">
           <CustomTicketPainterWidget width={width} height={UPPER + LOWER}>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
@@ -7,8 +7,6 @@ import type { Uhold } from '../../../../../data/models/uhold_model';
 import { DateUtil } from '../../../../../utils/date_util';
 import { numberText, plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { CcController } from '../../controllers/cc_controller';
 import { sellPageHoldState } from '../../controllers/order_states';
 import { closingEstimate } from '../../controllers/quote_pass';
@@ -16,6 +14,7 @@ import { buildData, HoldHead, HoldTags, percentText } from '../hold_parts';
 import { ink, riseOrFall } from '../palette';
 import '../cc_view.css';
 import './sell_page.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 /** The fee rate in percent as the usual text of a real number (0.001 gives "0.1%"). */
 export function feeRateText(sttRate: number): string {
@@ -28,15 +27,7 @@ export const SellPage = observer(function SellPage() {
   const hold = c.selectedHold;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('closing_out')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('closing_out')} />
       <IonContent>
         <div className="sell-page">
           {hold.ID === null ? (

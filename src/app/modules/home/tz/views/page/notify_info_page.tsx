@@ -1,12 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
 import { NoticeInfo } from '../../../../../data/models/notice_model';
 import { useRouteArgument } from '../../../../../routes/routes';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { NoticeParts } from '../notice_parts';
 import '../tz_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const isNotice = instanceOf(NoticeInfo);
 
@@ -16,15 +15,7 @@ export function NotifyInfoPage() {
   if (noticeInfo === null) return null;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('Inbox')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('Inbox')} />
       <IonContent>
         <article className="notice-page">
           <NoticeParts notice={noticeInfo} />

@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { cardOutline, logoUsd, wifi } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import chip from '../../../../../../assets/images/chip.svg';
@@ -17,11 +8,10 @@ import { Get } from '../../../../../../platform/registry';
 import type { BankInfo } from '../../../../../data/models/member_model';
 import { DateUtil } from '../../../../../utils/date_util';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { BankController } from '../controllers/bank_controller';
 import { cardGradient } from '../controllers/bank_rules';
 import './bank_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 async function showBankCardSheet(c: BankController, index: number) {
   const choice = await showActionSheet({
@@ -40,15 +30,7 @@ export const BankView = observer(function BankView() {
   const c = Get.find(BankController);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('bank_card')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('bank_card')} />
       <IonContent>
         {c.cards.length === 0 ? (
           <div className="bank-empty">

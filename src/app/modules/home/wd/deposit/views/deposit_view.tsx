@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cashOutline, codeSlashOutline, headsetOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
@@ -8,12 +8,11 @@ import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
 import { NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { DepositController } from '../controllers/deposit_controller';
 import { channelRange, depositLayout } from '../controllers/deposit_rules';
 import './deposit_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 // Whole amounts only: the amount is read as a whole number.
 const wholeAmount = [new NumberInputLimit('0123456789', 0)];
@@ -27,15 +26,7 @@ export const DepositView = observer(function DepositView() {
   const layout = depositLayout(stock?.deposit, service.support);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('top_up')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('top_up')} />
       <IonContent>
         <div
           className="deposit-body"

@@ -1,12 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../../../lang/lang';
 import { showActionSheet } from '../../../../../../platform/action_sheet';
 import { Get } from '../../../../../../platform/registry';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { DetailRow, RoundPicture } from '../../views/detail_row';
 import { FormDialog } from '../../views/form_dialog';
 import { IdentityController } from '../controllers/identity_controller';
@@ -42,15 +41,7 @@ export const IdentityView = observer(function IdentityView() {
   const text = (value: string | null) => (value ? value : tr('empty'));
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('identity_verify')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('identity_verify')} />
       <IonContent>
         <div className="wd-page">
           <div className="wd-card wd-slide" style={{ animationDuration: '600ms' }}>

@@ -1,18 +1,16 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import type { FundInfo } from '../../../../../data/models/fund_model';
 import { DateUtil } from '../../../../../utils/date_util';
 import { Utils } from '../../../../../utils/utils';
-import { PageBackButton } from '../../../../widgets/page_back_button';
 import { RefreshDataWidget } from '../../../../widgets/refresh_list_widget';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { CARD_DATE } from '../../wallet/controllers/fund_states';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { RecordController } from '../controllers/record_controller';
 import { causeOfTab, fundLook } from '../controllers/record_rules';
 import './record_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const TABS = [() => tr('all'), () => tr('buy'), () => tr('sell'), () => tr('ipo')];
 
@@ -22,14 +20,7 @@ export const RecordView = observer(function RecordView() {
   const list = c.records;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('h_r')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
+      <PageTitleBar title={tr('h_r')}>
         <div className="record-tabs" role="tablist">
           {TABS.map((label, index) => (
             <button
@@ -45,7 +36,7 @@ export const RecordView = observer(function RecordView() {
             </button>
           ))}
         </div>
-      </IonHeader>
+      </PageTitleBar>
       <RefreshDataWidget
         refreshController={c.refreshController}
         onRefresh={c.syncData}

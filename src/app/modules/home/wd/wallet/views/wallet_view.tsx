@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
@@ -10,14 +10,13 @@ import type { WithdrawInfo } from '../../../../../data/models/withdraw_model';
 import { DateUtil } from '../../../../../utils/date_util';
 import { isSafeHttpUrl } from '../../../../../utils/url_policy';
 import { Utils } from '../../../../../utils/utils';
-import { PageBackButton } from '../../../../widgets/page_back_button';
 import { RefreshDataWidget } from '../../../../widgets/refresh_list_widget';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { CARD_DATE, frozenStateLook, paymentStateLook, withdrawStateLook } from '../controllers/fund_states';
 import { openTopUp, openWithdraw } from '../controllers/wallet_actions';
 import { WalletController, type WalletTab } from '../controllers/wallet_controller';
 import { Amount, InfoRow, ListPlaceholder, StateText } from './fund_parts';
 import './wallet_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const TABS: { tab: WalletTab; label: () => string }[] = [
   { tab: 1, label: () => tr('top_up_order') },
@@ -30,16 +29,9 @@ export const WalletView = observer(function WalletView() {
   const c = Get.find(WalletController);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('my_wallet')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
+      <PageTitleBar title={tr('my_wallet')}>
         <WalletHead />
-      </IonHeader>
+      </PageTitleBar>
       {/* Each tab has its own list wrapper, so a tab's "no more" never stops another's pages. */}
       <RefreshDataWidget key={c.type} onLoad={c.onLoad}>
         <TabList />

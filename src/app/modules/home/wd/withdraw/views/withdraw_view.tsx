@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cashOutline, eyeOffOutline, eyeOutline, lockClosedOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
@@ -7,12 +7,11 @@ import { BaseService } from '../../../../../base/base_service';
 import { Utils } from '../../../../../utils/utils';
 import { digitsOnly, NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../widgets/theme_language_controls';
 import { Amount } from '../../wallet/views/fund_parts';
 import { WithdrawController } from '../controllers/withdraw_controller';
 import { feePercentText } from '../controllers/withdraw_rules';
 import './withdraw_view.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
 const pinLimit = [digitsOnly];
@@ -24,15 +23,7 @@ export const WithdrawView = observer(function WithdrawView() {
   const chosen = c.card !== 0;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('withdraw')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr('withdraw')} />
       <IonContent>
         <div className="withdraw-body">
           <div className="withdraw-card withdraw-balance fade-in-right">

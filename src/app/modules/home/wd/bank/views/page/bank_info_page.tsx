@@ -1,14 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../lang/lang';
 import { Get } from '../../../../../../../platform/registry';
 import { useRouteArgument } from '../../../../../../routes/routes';
 import { OutlineInputWidget } from '../../../../../widgets/outline_input_widget';
-import { PageBackButton } from '../../../../../widgets/page_back_button';
-import { ThemeIcon } from '../../../../../widgets/theme_language_controls';
 import { BankController } from '../../controllers/bank_controller';
 import '../bank_view.css';
+import { PageTitleBar } from '../../../../../widgets/page_title_bar';
 
 const isPosition = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= -1;
 
@@ -27,15 +26,7 @@ export const BankInfoPage = observer(function BankInfoPage() {
   ] as const;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr(adding ? 'a_b' : 'e_b')}</IonTitle>
-          <IonButtons slot="end">
-            <ThemeIcon />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={tr(adding ? 'a_b' : 'e_b')} />
       <IonContent>
         <div className="bank-form">
           {fields.map(([key, controller]) => (
