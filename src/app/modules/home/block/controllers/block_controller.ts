@@ -3,7 +3,7 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { asList, asRecord, call, ignoreData, outcomeOf } from '../../../../base/answer';
+import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Ublock } from '../../../../data/models/ublock_model';
@@ -25,6 +25,7 @@ import {
   submitQuantity,
   withQuotes,
 } from './block_rules';
+import { sendOfferOrder, showRuleToast } from './offer_order';
 import { finiteOr, type QtyStep } from './quantity_rules';
 import { needsTradePin, TradePinGate } from './trade_pin_gate';
 
@@ -184,7 +185,7 @@ export class BlockController implements Lifecycle {
   }
 
   private take(step: QtyStep): void {
-    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.toast) showRuleToast(step.toast, step.d);
     if (step.qty !== null) this.qty = step.qty;
     if (step.text !== null) this.qtyText.setText(step.text);
   }
@@ -193,7 +194,7 @@ export class BlockController implements Lifecycle {
   applyBlock = async (offer: Ublock): Promise<void> => {
     const refusal = blockRefusal(this.qty, offer);
     if (refusal) {
-      Overlay.showInfo(tr(refusal.toast, refusal.d === undefined ? undefined : { d: refusal.d }));
+      showRuleToast(refusal.toast, refusal.d);
       return;
     }
     const body = new UblockOrder();
@@ -201,17 +202,8 @@ export class BlockController implements Lifecycle {
     body.count = this.qty;
     // The PIN travels only for an offer that asked for one; the server checks it again.
     body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
-    const outcome = await Overlay.around(async () => {
-      const sent = await call(() => BaseApi.uApplyBlock(body, offer.country), ignoreData, { quiet: true });
-      if (sent.ok) await Get.find(BaseService).info();
-      return sent;
-    });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
+    if (await sendOfferOrder(() => BaseApi.uApplyBlock(body, offer.country), '/block/info')) {
+      this.acceptedPin = null;
     }
-    this.acceptedPin = null;
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/block/info');
   };
 }

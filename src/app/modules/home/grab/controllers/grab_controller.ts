@@ -3,13 +3,14 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { asList, asRecord, call, ignoreData, outcomeOf } from '../../../../base/answer';
+import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Ugrab } from '../../../../data/models/ugrab_model';
 import { UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
 import { Routes } from '../../../../routes/routes';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
+import { sendOfferOrder, showRuleToast } from '../../block/controllers/offer_order';
 import { finiteOr, type QtyStep } from '../../block/controllers/quantity_rules';
 import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
 import { editGrab, grabButton, grabOpens, grabRefusal, submitGrab } from './grab_rules';
@@ -112,7 +113,7 @@ export class GrabController implements Lifecycle {
   }
 
   private take(step: QtyStep): void {
-    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.toast) showRuleToast(step.toast, step.d);
     if (step.qty !== null) this.qty = step.qty;
     if (step.text !== null) this.qtyText.setText(step.text);
   }
@@ -135,24 +136,13 @@ export class GrabController implements Lifecycle {
   applyGrab = async (offer: Ugrab): Promise<void> => {
     const refusal = grabRefusal(this.qty, offer);
     if (refusal) {
-      Overlay.showInfo(tr(refusal.toast, refusal.d === undefined ? undefined : { d: refusal.d }));
+      showRuleToast(refusal.toast, refusal.d);
       return;
     }
     const body = new UgrabOrder();
     body.ID = offer.ID;
     body.count = this.qty;
     body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
-    const outcome = await Overlay.around(async () => {
-      const sent = await call(() => BaseApi.uApplyGrab(body, offer.country), ignoreData, { quiet: true });
-      if (sent.ok) await Get.find(BaseService).info();
-      return sent;
-    });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    this.acceptedPin = null;
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/sub');
+    if (await sendOfferOrder(() => BaseApi.uApplyGrab(body, offer.country), '/sub')) this.acceptedPin = null;
   };
 }

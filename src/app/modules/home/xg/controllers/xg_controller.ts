@@ -11,6 +11,7 @@ import { UipoOrder } from '../../../../data/models/uipo_order_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
 import { Routes } from '../../../../routes/routes';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
+import { showRuleToast } from '../../block/controllers/offer_order';
 import type { QtyStep } from '../../block/controllers/quantity_rules';
 import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
 import { editSubscription, openingQuantity, submitSubscription, subscriptionRefusal } from './xg_rules';
@@ -111,7 +112,7 @@ export class XgController implements Lifecycle {
   }
 
   private take(step: QtyStep): void {
-    if (step.toast) Overlay.showInfo(tr(step.toast, step.d === undefined ? undefined : { d: step.d }));
+    if (step.toast) showRuleToast(step.toast, step.d);
     if (step.qty !== null) this.qty = step.qty;
     if (step.text !== null) this.qtyText.setText(step.text);
   }
