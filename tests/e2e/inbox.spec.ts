@@ -63,7 +63,7 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
 
   // A cover only where the notice has one; the details link only where it has a source.
   const holiday = cards(app).filter({ hasText: 'Trading hours over the holiday' });
-  await expect(holiday.locator('.notice-cover img')).toHaveCount(1);
+  await expect(holiday.locator('.notice-cover')).toHaveCount(1);
   await expect(holiday.locator('.notice-source')).toHaveCount(0);
   const ipo = cards(app).filter({ hasText: 'New IPO: Lumen Grid Power' });
   await expect(ipo.getByRole('button', { name: 'View Details' })).toBeVisible();

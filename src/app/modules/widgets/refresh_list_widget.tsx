@@ -174,6 +174,7 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
       <IonRefresher
         ref={refresher}
         slot="fixed"
+        data-state={header}
         pullMin={TRIGGER}
         disabled={!onRefresh}
         onIonPull={async (event) => {
