@@ -184,6 +184,16 @@ test('a taken phone number keeps the registration screen with the server message
   await expect(toast(app, 'error')).toHaveText('This phone number is already registered');
   await expect.poll(() => currentRoute(app)).toBe('/register');
   await expect(field(app, '/register', 'nickname')).toHaveValue('Robin');
+  // Even on a small phone the header collapses all the way to its toolbar, the logo gone.
+  await app.setViewportSize({ width: 360, height: 640 });
+  await page(app, '/register')
+    .locator('.collapsing-header')
+    .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect(page(app, '/register').locator('.flexible-space-bar')).toHaveAttribute(
+    'data-collapse',
+    '1.000',
+  );
+  await expect(page(app, '/register').locator('.auth-logo')).toHaveCSS('opacity', '0');
 });
 
 test('a login whose configuration cannot be loaded stays on the login screen without a session', async ({
