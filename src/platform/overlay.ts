@@ -2,16 +2,11 @@ import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
-// The blocking loading overlay (black mask) and the four toasts, one call each.
+// The blocking loading overlay (black mask) and the four toasts, one call each. Their colours come
+// from the app's theme through the classes `app-loading`, `app-toast-<kind>` and `app-snackbar`.
 
 export type ToastKind = 'error' | 'info' | 'success' | 'plain';
 
-const TOAST_COLOR: Record<ToastKind, string | undefined> = {
-  error: 'danger',
-  info: 'primary',
-  success: 'success',
-  plain: 'dark',
-};
 const TOAST_MS = 2000;
 const SNACKBAR_MS = 3000;
 
@@ -101,7 +96,6 @@ export const Overlay = {
         message: text,
         duration: TOAST_MS,
         position: 'middle',
-        color: TOAST_COLOR[kind],
         cssClass: ['app-toast', `app-toast-${kind}`],
       });
       await toast.present();

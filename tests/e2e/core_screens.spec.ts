@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { noticesOf, visibleNotices } from '../../server/state/finance/info';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './screen_helpers';
 import { currentRoute, seedStore, toast } from './session_helpers';
 
 const DEMO = { phone: '2025550147', password: 'demo1234' };
@@ -13,6 +14,12 @@ async function openLogin(app: Page, url: string) {
   await app.goto(url);
   await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
 }
+
+/** Once the form has dropped in, so that colours are measured as they show. */
+const formShown = (app: Page, route: string) =>
+  page(app, route)
+    .locator('.auth-card')
+    .evaluate((card) => Promise.all(card.getAnimations().map((a) => a.finished)));
 
 async function logIn(app: Page, phone: string, password: string) {
   await field(app, '/login', 'phone').fill(phone);
@@ -45,6 +52,7 @@ test('a new customer registers, logs in, keeps the session over a reload and log
   await expect.poll(() => currentRoute(app)).toBe('/home');
   const tabs = page(app, '/home').locator('.home-bar [role="tab"]');
   await expect(tabs).toHaveText(['Market', 'Trending', 'Trade', 'Inbox', 'My']);
+  await expectAccessible(app, '.nav-page[data-route="/home"] .home-bar');
   await tabs.nth(1).click();
   // The trending page is built for the tab; the market page stays mounted, hidden.
   await expect(page(app, '/home').locator('.home-page .rm-rail-title')).toHaveText('Trending');
@@ -108,6 +116,8 @@ test('the password field hides and shows its text with autofill and correction o
   sandbox,
 }) => {
   await openLogin(app, sandbox.url);
+  await formShown(app, '/login');
+  await expectAccessible(app, '.nav-page[data-route="/login"]');
   const password = field(app, '/login', 'password');
   await password.fill('demo1234');
   for (const type of ['password', 'text']) {
@@ -157,6 +167,8 @@ test('a taken phone number keeps the registration screen with the server message
 }) => {
   await openLogin(app, sandbox.url);
   await page(app, '/login').getByRole('button', { name: 'Sign Up' }).click();
+  await formShown(app, '/register');
+  await expectAccessible(app, '.nav-page[data-route="/register"]');
   await field(app, '/register', 'phone').fill(DEMO.phone);
   await field(app, '/register', 'nickname').fill('R');
   await field(app, '/register', 'password').fill('12345');
@@ -172,6 +184,16 @@ test('a taken phone number keeps the registration screen with the server message
   await expect(toast(app, 'error')).toHaveText('This phone number is already registered');
   await expect.poll(() => currentRoute(app)).toBe('/register');
   await expect(field(app, '/register', 'nickname')).toHaveValue('Robin');
+  // Even on a small phone the header collapses all the way to its toolbar, the logo gone.
+  await app.setViewportSize({ width: 360, height: 640 });
+  await page(app, '/register')
+    .locator('.collapsing-header')
+    .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect(page(app, '/register').locator('.flexible-space-bar')).toHaveAttribute(
+    'data-collapse',
+    '1.000',
+  );
+  await expect(page(app, '/register').locator('.auth-logo')).toHaveCSS('opacity', '0');
 });
 
 test('a login whose configuration cannot be loaded stays on the login screen without a session', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './screen_helpers';
 import { currentRoute, pushRoute, seedSession, seedStore, storeValue, toast } from './session_helpers';
 
 test('a first start shows the splash, then the login screen after about 4 s', async ({ app, sandbox }) => {
@@ -38,6 +39,7 @@ test('a stored session waits out an unreachable server on the splash, then goes 
   await app.goto(sandbox.url);
   const splash = app.locator('.nav-page[data-route="/root"]');
   await expect(splash.getByRole('alert')).toHaveText('Network exception');
+  await expectAccessible(app, '.nav-page[data-route="/root"]');
   expect(await storeValue(app, 'token')).not.toBeNull();
   // A tap tries again at once; the server still cannot be reached.
   await splash.getByRole('button', { name: /Tap to try again/ }).click();

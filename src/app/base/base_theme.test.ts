@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { BaseTheme, themeVariables } from './base_theme';
+import { type AppTheme, BaseTheme, themeVariables } from './base_theme';
 
 // The styles of the widgets and the screens reach colours through the theme's variables only, and
 // each variable they name is one the themes set (a missing one would leave a colour unset).
@@ -53,4 +53,45 @@ it.each(Object.entries(themes))('every colour of the %s theme is a hex or rgba v
     ([, value]) => !/^(#[0-9A-F]{6}|rgba\((\d{1,3},){3}(0|1|0?\.\d+)\))$/.test(value),
   );
   expect(bad).toEqual([]);
+});
+
+// WCAG contrast of two opaque colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// Text and what stands behind it, wherever the core screens, the toasts and the title bars put them.
+type Colour = Exclude<keyof AppTheme, 'dark'>;
+const READABLE: [string, Colour, Colour][] = [
+  ['title-bar title', 'titleColor', 'bar'],
+  ['title-bar controls', 'primary', 'bar'],
+  ['text on the page', 'text', 'background'],
+  ['text on a card', 'text', 'surface'],
+  ['secondary text on the page', 'muted', 'background'],
+  ['secondary text on a card', 'muted', 'surface'],
+  ['field label', 'fieldLabel', 'surface'],
+  ['switch link', 'actionText', 'background'],
+  ['action label at its start', 'onAccent', 'actionFrom'],
+  ['action label at its end', 'onAccent', 'actionTo'],
+  ['splash title', 'splashText', 'background'],
+  ['error toast', 'onToastError', 'toastError'],
+  ['info toast', 'onToastInfo', 'toastInfo'],
+  ['success toast', 'onToastSuccess', 'toastSuccess'],
+  ['plain toast and notice', 'onToastPlain', 'toastPlain'],
+];
+
+it.each(
+  Object.entries(themes).flatMap(([mode, theme]) =>
+    READABLE.map(([what, fg, bg]) => [mode, what, theme[fg], theme[bg]] as const),
+  ),
+)('%s: %s reads at 4.5:1 or more (%s on %s)', (_, __, fg, bg) => {
+  expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
 });

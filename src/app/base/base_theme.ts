@@ -58,8 +58,9 @@ export interface AppTheme {
   actionText: string;
   /** The unread dot. */
   badge: string;
-  /** The loading overlay's mask. */
+  /** The loading overlay's mask, and the box with its spinner. */
   mask: string;
+  overlayBox: string;
   /** The full-screen picture viewer: its background and its bar's text. */
   viewerBackground: string;
   viewerText: string;
@@ -68,6 +69,15 @@ export interface AppTheme {
   /** The splash title and rocket, and their glow. */
   splashText: string;
   splashShadow: string;
+  /** The toasts of each kind and the home notice (plain): fill and text. */
+  toastError: string;
+  onToastError: string;
+  toastInfo: string;
+  onToastInfo: string;
+  toastSuccess: string;
+  onToastSuccess: string;
+  toastPlain: string;
+  onToastPlain: string;
   /** The ticket card: its fill and the line across it. */
   ticketFill: string;
   ticketLine: string;
@@ -109,11 +119,20 @@ export const THEME_VARIABLES: Readonly<Record<ThemeColour, `--app-${string}`>> =
   actionText: '--app-action-text',
   badge: '--app-badge',
   mask: '--app-mask',
+  overlayBox: '--app-overlay-box',
   viewerBackground: '--app-viewer-bg',
   viewerText: '--app-viewer-text',
   webviewBackground: '--app-webview-bg',
   splashText: '--app-splash-text',
   splashShadow: '--app-splash-shadow',
+  toastError: '--app-toast-error',
+  onToastError: '--app-on-toast-error',
+  toastInfo: '--app-toast-info',
+  onToastInfo: '--app-on-toast-info',
+  toastSuccess: '--app-toast-success',
+  onToastSuccess: '--app-on-toast-success',
+  toastPlain: '--app-toast-plain',
+  onToastPlain: '--app-on-toast-plain',
   ticketFill: '--app-ticket-fill',
   ticketLine: '--app-ticket-line',
 };
@@ -124,14 +143,13 @@ const FIXED = {
   onAccentMuted: 'rgba(255,255,255,0.7)',
   onAccentShadow: '#000000',
   onAccentFill: 'rgba(255,255,255,0.1)',
-  actionFrom: '#2E7D32',
-  actionTo: '#66BB6A',
+  // Dark enough at both ends for the white label over them.
+  actionFrom: '#1B5E20',
+  actionTo: '#2E7D32',
   mask: '#000000',
   viewerBackground: '#000000',
   viewerText: '#FFFFFF',
   webviewBackground: '#FFFFFF',
-  splashText: '#FFFFFF',
-  splashShadow: '#808080',
   ticketFill: 'rgba(127,127,127,0.0863)',
   ticketLine: 'rgba(158,158,158,0.196)',
 } as const;
@@ -169,6 +187,17 @@ export class BaseTheme {
       readLess: '#F44336',
       actionText: '#2E7D32',
       badge: '#FF0000',
+      overlayBox: '#FFFFFF',
+      splashText: '#1B5E20',
+      splashShadow: 'rgba(27,94,32,0.3)',
+      toastError: '#B3261E',
+      onToastError: '#FFFFFF',
+      toastInfo: '#6750A4',
+      onToastInfo: '#FFFFFF',
+      toastSuccess: '#2E7D32',
+      onToastSuccess: '#FFFFFF',
+      toastPlain: '#322F35',
+      onToastPlain: '#F5EFF7',
     };
     return BaseTheme.lightTheme;
   }
@@ -202,6 +231,17 @@ export class BaseTheme {
       readLess: '#E57373',
       actionText: '#81C784',
       badge: '#FF5252',
+      overlayBox: '#2B2930',
+      splashText: '#FFFFFF',
+      splashShadow: '#808080',
+      toastError: '#F2B8B5',
+      onToastError: '#601410',
+      toastInfo: '#D0BCFF',
+      onToastInfo: '#381E72',
+      toastSuccess: '#81C784',
+      onToastSuccess: '#0B3D12',
+      toastPlain: '#E6E0E9',
+      onToastPlain: '#322F35',
     };
     return BaseTheme.darkTheme;
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { topFadeShader } from '../root/views/top_fade_shader';
 import './collapsing_header_widget.css';
 
@@ -135,6 +135,11 @@ export function CollapsingHeaderWidget(props: CollapsingHeaderWidgetProps) {
     setCurrent(Math.max(toolbarHeight, expandedHeight - top));
   }, [expandedHeight, toolbarHeight]);
   useEffect(measure, [measure]);
+  const { t } = flexibleSpaceLayout({
+    maxExtent: expandedHeight,
+    minExtent: toolbarHeight,
+    currentExtent: current,
+  });
 
   return (
     <div
@@ -147,7 +152,11 @@ export function CollapsingHeaderWidget(props: CollapsingHeaderWidgetProps) {
       }}
     >
       <div className="collapsing-bar" style={{ top: toolbarHeight - expandedHeight, height: expandedHeight }}>
-        <div className="collapsing-bar-extent" style={{ height: current }}>
+        <div
+          className="collapsing-bar-extent"
+          // The collapse fraction, for styles of the title and the toolbar that follow it.
+          style={{ height: current, '--collapse': t } as CSSProperties}
+        >
           <FlexibleSpaceBarWidget
             title={props.title}
             background={props.background}

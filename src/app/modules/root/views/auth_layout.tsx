@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import logo from '../../../../assets/images/logo-t.svg';
 import { goBack } from '../../../../platform/navigator';
 import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
 import { LangIcon, ThemeIcon } from '../../widgets/theme_language_controls';
@@ -19,7 +18,7 @@ export function AuthLayout(props: {
 }) {
   const start = props.back ? (
     <button type="button" className="eye-button auth-back" aria-label="back" onClick={goBack}>
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   ) : (
     <IonIcon icon={personCircleOutline} aria-hidden="true" />
@@ -29,7 +28,7 @@ export function AuthLayout(props: {
       expandedHeight={360}
       toolbarHeight={56}
       onBackgroundTap={dismissKeyboard}
-      title={<img className="auth-logo" src={logo} alt="" />}
+      title={<div className="brand-art auth-logo" />}
       toolbar={
         <div className="auth-toolbar">
           <div className="start">{start}</div>
@@ -41,12 +40,14 @@ export function AuthLayout(props: {
         </div>
       }
     >
-      <div className="auth-card bounce-down slow">{props.children}</div>
-      <div className="auth-switch bounce-up">
-        {props.switchText}
-        <button type="button" className="auth-switch-link" onClick={props.onSwitch}>
-          {props.switchLink}
-        </button>
+      <div className="auth-body">
+        <div className="auth-card bounce-down slow">{props.children}</div>
+        <div className="auth-switch bounce-up">
+          {props.switchText}
+          <button type="button" className="auth-switch-link" onClick={props.onSwitch}>
+            {props.switchLink}
+          </button>
+        </div>
       </div>
     </CollapsingHeaderWidget>
   );
@@ -62,7 +63,7 @@ export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () 
       aria-pressed={!hidden}
       onClick={onToggle}
     >
-      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
   );
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import logo from '../../../../assets/images/logo-t.svg';
 import { tr } from '../../../../lang/lang';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
@@ -23,7 +22,7 @@ export const RootView = observer(function RootView() {
   return (
     <div className="splash">
       <div className="splash-bar">
-        <img src={logo} alt="" style={topFadeShader()} />
+        <div className="brand-art splash-art" style={topFadeShader()} />
       </div>
       <div className="splash-body">
         <div className="bounce-down">
