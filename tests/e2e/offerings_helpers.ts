@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fundsOf } from '../../server/state/finance/ledger';
+import { walletOf } from '../../server/state/finance/wallet';
 import { DEMO_USER } from '../../server/state/members';
 import type { SandboxState } from '../../server/state/state';
 import type { SandboxHandle } from './fixtures';
@@ -29,6 +30,8 @@ export async function submitPin(app: Page, pin: string) {
 export function keepSandbox(state: SandboxState): () => void {
   const record = state.members.get(DEMO_USER)?.record;
   const kept = { balance: record?.balance, frozen: record?.frozen };
+  // The wallet seeds the fund records on first use: seeded now, so the copy is the seeded list.
+  walletOf(state, DEMO_USER);
   const funds = [...fundsOf(state, DEMO_USER)];
   return () => {
     state.stores.delete('market.offers');
