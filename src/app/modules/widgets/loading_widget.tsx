@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { rocket } from 'ionicons/icons';
+import { IconElement } from '../../../platform/icon_element';
 import './loading_widget.css';
 
 export interface TextShadow {
@@ -29,7 +29,8 @@ export function LoadingWidget({ size, color, inset, shadows = [] }: LoadingWidge
       aria-label="loading"
       style={{ padding: typeof inset === 'number' ? `${inset}px` : inset }}
     >
-      <IonIcon
+      {/* The splash shows it: the bare element keeps Ionic React's components out of the start-up bundle. */}
+      <IconElement
         icon={rocket}
         aria-hidden="true"
         style={{ fontSize: size, width: size, height: size, color, filter: filter || undefined }}
