@@ -17,10 +17,9 @@ import { Get } from './platform/registry';
 import { appStoreBackend } from './platform/secure_store';
 import { KeyValueStore } from './platform/store';
 
-// Start-up order: everything before the first render is synchronous, so the splash paints while the
-// store, the orientation lock and the device id (each a platform call) are still on their way. The
-// session service starts once the whole store is read; the splash's controller waits for that before
-// it runs the start-up decision.
+// Start-up order: everything before the first render is synchronous, and the store, the orientation
+// lock and the device id (each a platform call) start once the splash is painted. The session service
+// starts once the whole store is read; the start-up decision the splash runs waits for that.
 
 // The stored theme is known only once the store is read; until then the splash takes the last run's.
 const DARK_HINT = 'theme-dark';
@@ -33,11 +32,15 @@ function themeHint(): AppTheme {
   }
 }
 
-function followTheme(service: BaseService) {
+function followTheme(service: BaseService, hinted: AppTheme) {
   const systemDark = matchMedia('(prefers-color-scheme: dark)');
+  let applied = hinted;
   const themeNow = () => {
     const dark = service.isDark();
-    applyTheme(dark ? BaseTheme.dark : BaseTheme.light);
+    const theme = dark ? BaseTheme.dark : BaseTheme.light;
+    // The same theme again would only restyle the page.
+    if (theme !== applied) applyTheme(theme);
+    applied = theme;
     try {
       localStorage.setItem(DARK_HINT, dark ? '1' : '0');
     } catch {
@@ -58,20 +61,37 @@ function setupIonic() {
   defineApp();
 }
 
+/**
+ * Settles once the splash's first frames are out (or soon, where frames wait: a page opened in the
+ * background). The platform calls start then: nothing of theirs shows on the splash, their code would
+ * hold up its paint, and the start-up decision keeps the splash up for a second anyway.
+ */
+function afterSplashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    setTimeout(resolve, 250);
+  });
+}
+
 function main() {
   setupIonic();
-  applyTheme(themeHint());
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
-    // Browsers outside full screen refuse the lock; the layout is portrait-only anyway.
-  });
+  const hinted = themeHint();
+  applyTheme(hinted);
+  const painted = afterSplashPainted();
+  void painted.then(() =>
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
+      // Browsers outside full screen refuse the lock; the layout is portrait-only anyway.
+    }),
+  );
 
   const box = new KeyValueStore(appStoreBackend());
-  const service = Get.put(BaseService, new BaseService(box, box.open()), { permanent: true });
+  const opening = painted.then(() => box.open());
+  const service = Get.put(BaseService, new BaseService(box, opening), { permanent: true });
   // The client reads the session's API base when it is registered. This runs ahead of the start-up
   // decision, which waits on the same promise later.
   void service.ready.then(() => {
     Get.put(BaseProvider, new BaseProvider(), { permanent: true });
-    followTheme(service);
+    followTheme(service, hinted);
   });
 
   navigator.configure(AppPages.routes);

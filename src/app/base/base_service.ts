@@ -146,8 +146,8 @@ export class BaseService implements SessionPort {
    * `startupProblem` says why, for the splash to show and try again.
    */
   async isLogin(): Promise<void> {
-    await this.ready;
     const start = Date.now();
+    await this.ready;
     if (this.box.hasData('token') && this.token !== '') {
       const config = await this.loadConfig();
       await this.getBalance();
