@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import type { OutputBundle } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The lab pages drive single widgets and the chart in the browser tests; only the e2e build carries them.
@@ -58,10 +62,88 @@ function cspPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Each icon a module of its own. The icon set is one module of constants, and a module sits in one
+ * chunk: the splash's icon would otherwise carry every icon any screen uses into the start-up bundle.
+ */
+function iconPerModulePlugin(): Plugin {
+  const PREFIX = '\0ionicon:';
+  let icons: Map<string, string> | null = null;
+  const iconSource = (name: string) => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve('ionicons/icons');
+      const text = readFileSync(file.replace(/index\.[cm]?js$/, 'index.mjs'), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    const value = icons.get(name);
+    if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
+    return `export const ${name} = ${value};`;
+  };
+  return {
+    name: 'icon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((item) => item.trim())
+          .filter((item) => item !== '')
+          .map((item) => `import { ${item} } from 'ionicon:${item.split(/\s+as\s+/)[0]}';`)
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (source) => (source.startsWith('ionicon:') ? `\0${source}` : null),
+    load: (id) => (id.startsWith(PREFIX) ? iconSource(id.slice(PREFIX.length)) : null),
+  };
+}
+
+/** The most JS (gzip bytes) the app may load before the splash can show. */
+export const STARTUP_BUDGET_BYTES = 150_000;
+
+/** The JS the start needs: the entry chunk and every chunk it imports statically, with their gzip size. */
+export function startupJs(bundle: OutputBundle, entry = 'main'): { files: string[]; gzipBytes: number } {
+  const first = Object.values(bundle).find(
+    (out) => out.type === 'chunk' && out.isEntry && out.name === entry,
+  );
+  if (!first) throw new Error(`no entry chunk "${entry}"`);
+  const files = new Set<string>();
+  let gzipBytes = 0;
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (files.has(fileName) || chunk?.type !== 'chunk') return;
+    files.add(fileName);
+    gzipBytes += gzipSync(chunk.code).length;
+    for (const imported of chunk.imports) visit(imported);
+  };
+  visit(first.fileName);
+  return { files: [...files], gzipBytes };
+}
+
+/** Fails the build when the start-up JS is past the budget; prints the figure either way. */
+function startupBudgetPlugin(): Plugin {
+  return {
+    name: 'startup-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const { files, gzipBytes } = startupJs(bundle);
+      const figure = `start-up JS: ${(gzipBytes / 1000).toFixed(1)} kB gzip in ${files.length} chunk(s), budget ${STARTUP_BUDGET_BYTES / 1000} kB`;
+      if (gzipBytes > STARTUP_BUDGET_BYTES) this.error(`${figure}: over budget (${files.join(', ')})`);
+      this.info(figure);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), cspPlugin({ ...env, ...pickVite(process.env) })],
+    plugins: [
+      iconPerModulePlugin(),
+      react(),
+      cspPlugin({ ...env, ...pickVite(process.env) }),
+      startupBudgetPlugin(),
+    ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
     build: {

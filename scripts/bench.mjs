@@ -1,5 +1,6 @@
 // Chart benchmarks: indicator calculation against two libraries, and paint time per frame in Chromium
-// against klinecharts drawing the same candles; then the quote page's opening time and heap.
+// against klinecharts drawing the same candles; then the quote page's opening time and heap; last, the
+// app's start-up against an empty Ionic React shell.
 import { spawnSync } from 'node:child_process';
 import { benchCalculate } from './bench/calculate.mjs';
 import { benchPaint } from './bench/paint.mjs';
@@ -56,3 +57,7 @@ for (const setup of await benchPaint()) {
 // The quote page runs the app against the sandbox server, which is TypeScript: run by tsx.
 const quote = spawnSync('npx', ['tsx', 'scripts/bench/quote_page.ts'], { stdio: 'inherit' });
 if (quote.status !== 0) process.exitCode = 1;
+
+// The start-up figures build the app and the shell with the project's Vite configuration (TypeScript: tsx).
+const startup = spawnSync('npx', ['tsx', 'scripts/bench/startup.ts'], { stdio: 'inherit' });
+if (startup.status !== 0) process.exitCode = 1;

@@ -9,8 +9,8 @@ import {
   keysWithoutEnglish,
   type LangKey,
   langState,
-  langTables,
   languageLabel,
+  loadAllLangTables,
   offeredLanguages,
   setLang,
   type TrKey,
@@ -21,6 +21,8 @@ import {
 import { usedKeys } from './used_keys';
 
 const srcRoot = join(__dirname, '..');
+// The tables other than English load on demand; loaded here, every lookup below is synchronous.
+const langTables = await loadAllLangTables();
 const english = langTables.en_US;
 const langKeys = (Object.keys(english) as string[]).concat(keysWithoutEnglish) as LangKey[];
 const shownAsThemselves = new Set<string>(keysShownAsThemselves);

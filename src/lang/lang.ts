@@ -12,40 +12,30 @@
  *   the code under `lang`, and sends `langState.code` as `x-lang`. An unknown code falls back to English.
  * - `offeredLanguages`: the entries of the language menus, in order; `languageLabel` gives an entry's
  *   name in the current language. `chineseLang` is offered by no menu (only by the long press).
- * - `Lang.keys` / `langTables`: locale code to table. Key types and the key lists (`keysShownAsThemselves`,
- *   `keysWithoutEnglish`, `keysMissingInGerman`) are in `lang_keys`.
+ * - English is in the start-up bundle (the fallback table); each other table is a chunk of its own, loaded
+ *   by `loadLang(code)`. `setLang` takes effect at once: until the table arrives its texts show in English,
+ *   then every `observer` that called `tr` re-renders. The session service loads the stored language's
+ *   table before the first texts show, and loads a new language's table before it switches.
+ * - `loadAllLangTables()`: every table by locale code (tests and tools). Key types and the key lists
+ *   (`keysShownAsThemselves`, `keysWithoutEnglish`, `keysMissingInGerman`) are in `lang_keys`.
  */
 import { makeAutoObservable } from 'mobx';
-import { deDE } from './de_de';
 import { enUS } from './en_us';
-import { esES } from './es_es';
-import { frFR } from './fr_fr';
-import { jaJP } from './ja_jp';
-import { koKR } from './ko_kr';
 import type { LangKey, LangTable, TrKey } from './lang_keys';
-import { ptPT } from './pt_pt';
-import { zhCN } from './zh_cn';
 
 export * from './lang_keys';
 
 export type LocaleCode = 'en_US' | 'ko_KR' | 'zh_CN' | 'es_ES' | 'fr_FR' | 'pt_PT' | 'ja_JP' | 'de_DE';
 export type TrParams = Readonly<Record<string, string>>;
 
-export const langTables: Readonly<Record<LocaleCode, LangTable>> = {
-  en_US: enUS,
-  ko_KR: koKR,
-  zh_CN: zhCN,
-  es_ES: esES,
-  fr_FR: frFR,
-  pt_PT: ptPT,
-  ja_JP: jaJP,
-  de_DE: deDE,
-};
-
-export const Lang = {
-  get keys(): Readonly<Record<LocaleCode, LangTable>> {
-    return langTables;
-  },
+const otherTables: Readonly<Record<Exclude<LocaleCode, 'en_US'>, () => Promise<LangTable>>> = {
+  ko_KR: () => import('./ko_kr').then((m) => m.koKR),
+  zh_CN: () => import('./zh_cn').then((m) => m.zhCN),
+  es_ES: () => import('./es_es').then((m) => m.esES),
+  fr_FR: () => import('./fr_fr').then((m) => m.frFR),
+  pt_PT: () => import('./pt_pt').then((m) => m.ptPT),
+  ja_JP: () => import('./ja_jp').then((m) => m.jaJP),
+  de_DE: () => import('./de_de').then((m) => m.deDE),
 };
 
 export const fallbackLocale: LocaleCode = 'en_US';
@@ -68,12 +58,17 @@ export const offeredLanguages: readonly OfferedLanguage[] = [
 ];
 
 // A table is found by the part of its locale code before "_".
-const tableByLang = new Map<string, LangTable>(
-  Object.entries(langTables).map(([locale, table]) => [locale.split('_')[0], table]),
+const bareCode = (locale: string) => locale.split('_')[0];
+const loaders = new Map<string, () => Promise<LangTable>>(
+  Object.entries(otherTables).map(([locale, load]) => [bareCode(locale), load]),
 );
+const tableByLang = new Map<string, LangTable>([[bareCode(fallbackLocale), enUS]]);
+const loading = new Map<string, Promise<void>>();
 
 class LangState {
   code: string | null = defaultLang;
+  /** Counts the tables that arrived, so that texts shown in English while one loaded are redone. */
+  arrived = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -82,19 +77,60 @@ class LangState {
   setCode(code: string | null): void {
     this.code = code;
   }
+
+  addTable(code: string, table: LangTable): void {
+    tableByLang.set(code, table);
+    this.arrived++;
+  }
 }
 
 export const langState = new LangState();
 
+/**
+ * Loads the table of a language code; resolves at once for English, a loaded table and an unknown
+ * code. A failed load (a chunk that cannot be fetched) leaves English in its place and may be tried again.
+ */
+export function loadLang(code: string | null): Promise<void> {
+  const load = code === null || tableByLang.has(code) ? undefined : loaders.get(code);
+  if (!code || !load) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load().then(
+      (table) => langState.addTable(code, table),
+      (error) => {
+        console.error(error);
+        loading.delete(code);
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
 export function setLang(code: string | null): void {
   langState.setCode(code);
+  void loadLang(code);
+}
+
+/** Every table by its locale code, loading those not loaded yet. */
+export async function loadAllLangTables(): Promise<Record<LocaleCode, LangTable>> {
+  const locales = Object.keys(otherTables) as Exclude<LocaleCode, 'en_US'>[];
+  await Promise.all(locales.map((locale) => loadLang(bareCode(locale))));
+  const tables = { en_US: enUS } as Record<LocaleCode, LangTable>;
+  for (const locale of locales) {
+    const table = tableByLang.get(bareCode(locale));
+    if (!table) throw new Error(`The ${locale} table did not load`);
+    tables[locale] = table;
+  }
+  return tables;
 }
 
 function lookup(code: string | null, key: string): string {
   if (code === null) return key;
+  void langState.arrived;
   const own = tableByLang.get(code)?.[key as LangKey];
   if (own !== undefined) return own;
-  return langTables[fallbackLocale][key as LangKey] ?? key;
+  return enUS[key as keyof typeof enUS] ?? key;
 }
 
 function substitute(text: string, params: TrParams | undefined): string {

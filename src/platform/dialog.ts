@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 // Modal dialogs over the page: one open at a time, and `closeDialog` closes that one only, so a
 // second tap on Cancel (or a Cancel with no dialog left) never takes the page underneath away.
@@ -64,8 +63,9 @@ let defined = false;
  */
 export async function showPrompt(options: PromptOptions): Promise<void> {
   if (!defined) {
+    // The dialog element loads with the first dialog: the start-up does without it.
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
     defined = true;
-    defineAlert();
   }
   const secret = options.secret ?? false;
   const alert = await alertController.create({

@@ -1,6 +1,4 @@
 import { loadingController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 // The blocking loading overlay (black mask) and the four toasts, one call each. Their colours come
 // from the app's theme through the classes `app-loading`, `app-toast-<kind>` and `app-snackbar`.
@@ -10,12 +8,23 @@ export type ToastKind = 'error' | 'info' | 'success' | 'plain';
 const TOAST_MS = 2000;
 const SNACKBAR_MS = 3000;
 
-let defined = false;
-function define() {
-  if (defined) return;
-  defined = true;
-  defineLoading();
-  defineToast();
+// The overlay and toast elements load with the first use: the start-up does without them.
+let defined: Promise<void> | null = null;
+function define(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(
+    ([loadingElement, toastElement]) => {
+      loadingElement.defineCustomElement();
+      toastElement.defineCustomElement();
+    },
+    (error: unknown) => {
+      defined = null;
+      throw error;
+    },
+  );
+  return defined;
 }
 
 let loading: HTMLIonLoadingElement | null = null;
@@ -36,11 +45,11 @@ async function dismissLoadingNow() {
 export const Overlay = {
   /** Shows the blocking overlay; calls nest, and the last dismiss takes it down. */
   async show(message?: string): Promise<void> {
-    define();
     loadingRequests++;
     // One overlay at a time: a call while one is being made or shown only counts.
     if (loading || making) return;
     making = (async () => {
+      await define();
       const element = await loadingController.create({
         message,
         cssClass: 'app-loading',
@@ -83,28 +92,31 @@ export const Overlay = {
   },
 
   toast(kind: ToastKind, message: string | null | undefined): void {
-    define();
     const text = message ?? '';
     // A toast takes the overlay's place.
     loadingRequests = 0;
     void dismissLoadingNow();
-    toastChain = toastChain.then(async () => {
-      for (const open of document.querySelectorAll('ion-toast.app-toast')) {
-        await (open as HTMLIonToastElement).dismiss().catch(() => {});
-      }
-      const toast = await toastController.create({
-        message: text,
-        duration: TOAST_MS,
-        position: 'middle',
-        cssClass: ['app-toast', `app-toast-${kind}`],
-      });
-      await toast.present();
-    });
+    // A toast that fails (its element's code did not load) must not stop the ones after it.
+    toastChain = toastChain
+      .then(async () => {
+        await define();
+        for (const open of document.querySelectorAll('ion-toast.app-toast')) {
+          await (open as HTMLIonToastElement).dismiss().catch(() => {});
+        }
+        const toast = await toastController.create({
+          message: text,
+          duration: TOAST_MS,
+          position: 'middle',
+          cssClass: ['app-toast', `app-toast-${kind}`],
+        });
+        await toast.present();
+      })
+      .catch((error: unknown) => console.error(error));
   },
 
   /** A title and a message at the top of the screen for a few seconds (the home notice). */
   async snackbar(title: string, message: string): Promise<void> {
-    define();
+    await define();
     const snackbar = await toastController.create({
       header: title,
       message,

@@ -1,11 +1,9 @@
-import axios from 'axios';
 import { Get } from '../../platform/registry';
 import { CLIENT_CODE } from '../config/build_settings';
 import { AesData } from '../data/aes_data';
 import { type Encodable, isJsonObject, type JsonValue, parseJson, stringifyJson } from '../data/json';
 import { BaseResponse } from '../data/response/base_response';
-import { decryptAes, encryptAes } from '../utils/cipher';
-import { type Answer, BaseProvider, type Query } from './base_provider';
+import { type Answer, BaseProvider, loadWire, type Query } from './base_provider';
 import { session } from './session_port';
 
 // The three frames every endpoint operation follows. None of them throws.
@@ -60,7 +58,8 @@ export async function apiPost(
 ): Promise<BaseResponse> {
   try {
     const text = stringifyJson(body);
-    const envelope = new AesData('Base', encryptAes(text, path));
+    const { cipher } = await loadWire();
+    const envelope = new AesData('Base', cipher.encryptAes(text, path));
     return readAnswer(await connection().post(path, envelope.toJson()), options.logStatus ?? false);
   } catch {
     return networkError();
@@ -74,6 +73,7 @@ const UPLOAD_TIMEOUT_MS = 60_000;
 export async function apiUpload(file: Blob, fileName: string, type: number): Promise<BaseResponse> {
   try {
     const s = session();
+    const { axios, cipher } = await loadWire();
     const form = new FormData();
     form.append('type', String(type));
     form.append('device', s.device);
@@ -97,7 +97,7 @@ export async function apiUpload(file: Blob, fileName: string, type: number): Pro
     const envelope = AesData.tryRead(parseJson(response.data));
     if (!envelope || typeof envelope.data !== 'string') return networkError();
     // An "Error" envelope carries plain JSON text, as on the main client.
-    const text = envelope.type === 'Error' ? envelope.data : decryptAes(envelope.data, UPLOAD_PATH);
+    const text = envelope.type === 'Error' ? envelope.data : cipher.decryptAes(envelope.data, UPLOAD_PATH);
     return responseOf(parseJson(text));
   } catch {
     return networkError();

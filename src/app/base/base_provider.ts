@@ -1,9 +1,33 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { CLIENT_CODE } from '../config/build_settings';
 import { AesData } from '../data/aes_data';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../data/json';
-import { decryptAes, FormatError } from '../utils/cipher';
+import type * as CipherModule from '../utils/cipher';
 import { session } from './session_port';
+
+/** The HTTP library and the payload cipher, which the start-up does without. */
+export interface Wire {
+  axios: AxiosStatic;
+  cipher: typeof CipherModule;
+}
+
+let wire: Promise<Wire> | null = null;
+let loadedCipher: typeof CipherModule | null = null;
+
+/** Loads axios and the cipher on the first request (chunks of their own); a failed load is tried again. */
+export function loadWire(): Promise<Wire> {
+  wire ??= Promise.all([import('axios'), import('../utils/cipher')]).then(
+    ([http, cipher]) => {
+      loadedCipher = cipher;
+      return { axios: http.default, cipher };
+    },
+    (error: unknown) => {
+      wire = null;
+      throw error;
+    },
+  );
+  return wire;
+}
 
 export type QueryValue = string | readonly string[];
 export type Query = Readonly<Record<string, QueryValue>>;
@@ -36,20 +60,34 @@ export function pathOf(url: string): string {
 
 /** The one HTTP client for the trading server: headers out, rotated token and deciphering in. */
 export class BaseProvider {
-  private http: AxiosInstance = axios.create();
+  private http: Promise<AxiosInstance> | null = null;
   baseUrl = '';
 
   onInit(): void {
     this.baseUrl = session().api;
-    this.http = axios.create({
-      timeout: 5000,
-      maxRedirects: 5,
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      validateStatus: () => true,
-      adapter: 'fetch',
-    });
-    this.http.interceptors.request.use((config) => this.addRequestHeaders(config));
+  }
+
+  /** The client, made with the first request. */
+  private client(): Promise<AxiosInstance> {
+    this.http ??= loadWire().then(
+      ({ axios }) => {
+        const http = axios.create({
+          timeout: 5000,
+          maxRedirects: 5,
+          responseType: 'text',
+          transformResponse: [(data) => data],
+          validateStatus: () => true,
+          adapter: 'fetch',
+        });
+        http.interceptors.request.use((config) => this.addRequestHeaders(config));
+        return http;
+      },
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -83,13 +121,14 @@ export class BaseProvider {
     const url = this.baseUrl + pathAndQuery;
     let response: AxiosResponse<string>;
     try {
-      response = await this.http.request<string>({
+      const http = await this.client();
+      response = await http.request<string>({
         method,
         url,
         data: method === 'POST' ? (typeof body === 'string' ? body : stringifyJson(body)) : undefined,
       });
     } catch {
-      return bodiless(); // transport failure or time-out
+      return bodiless(); // transport failure, time-out, or the client's code could not be loaded
     }
     if (response.status === 0) return bodiless(); // an unfollowed redirect
     const headers: Record<string, string> = {};
@@ -128,10 +167,13 @@ export class BaseProvider {
       return { status, headers, body: envelope };
     }
     if (typeof envelope.data !== 'string') throw new Error('Enciphered data is not text');
+    // Loaded with the client, before the first answer can arrive.
+    const cipher = loadedCipher;
+    if (!cipher) throw new Error('The cipher is not loaded');
     try {
-      envelope.data = decryptAes(envelope.data, path);
+      envelope.data = cipher.decryptAes(envelope.data, path);
     } catch (error) {
-      if (error instanceof FormatError) return bodiless();
+      if (error instanceof cipher.FormatError) return bodiless();
       throw error;
     }
     return { status, headers, body: envelope };

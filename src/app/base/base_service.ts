@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { setLang, translate } from '../../lang/lang';
+import { loadLang, setLang, translate } from '../../lang/lang';
 import { DEVICE_ID_FAILED, lookUpDeviceId } from '../../platform/device_id';
 import { navigator } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
@@ -38,9 +38,20 @@ export class BaseService implements SessionPort {
   /** Why the start-up could not reach the server, shown on the splash; null when nothing failed. */
   startupProblem: string | null = null;
 
-  private stopLanguageWorker: (() => void) | null = null;
+  /** Settles once the store has been read, the service started and the stored language's table loaded. */
+  ready: Promise<void> = Promise.resolve();
 
-  constructor(readonly box: KeyValueStore) {
+  private stopLanguageWorker: (() => void) | null = null;
+  private askedLang = '';
+
+  /**
+   * `opening` is the store's read: the service can be registered (for the splash) before it
+   * finishes, and starts once the whole store is in memory. Without it the store is read already.
+   */
+  constructor(
+    readonly box: KeyValueStore,
+    private readonly opening: Promise<void> | null = null,
+  ) {
     makeObservable(this, {
       member: observableRef,
       config: observableRef,
@@ -54,6 +65,11 @@ export class BaseService implements SessionPort {
   }
 
   onInit(): void {
+    // Until then the service holds the built-in settings.
+    this.ready = this.opening ? this.opening.then(() => this.start()) : this.start();
+  }
+
+  private start(): Promise<void> {
     const box = this.box;
     const theme = box.read<number>('theme');
     if (theme !== null && THEME_MODES[theme]) this.themeMode = THEME_MODES[theme];
@@ -87,6 +103,7 @@ export class BaseService implements SessionPort {
     const device = box.read<string>('device');
     if (device !== null) this.device = device;
     else void this.lookUpDevice();
+    return loadLang(this.lang);
   }
 
   onClose(): void {
@@ -130,6 +147,7 @@ export class BaseService implements SessionPort {
    */
   async isLogin(): Promise<void> {
     const start = Date.now();
+    await this.ready;
     if (this.box.hasData('token') && this.token !== '') {
       const config = await this.loadConfig();
       await this.getBalance();
@@ -292,7 +310,11 @@ export class BaseService implements SessionPort {
     void this.box.write('theme', THEME_MODES.indexOf(mode));
   }
 
-  setLanguage(code: string): void {
+  /** Switches once the language's table is loaded; of two quick switches the later one wins. */
+  async setLanguage(code: string): Promise<void> {
+    this.askedLang = code;
+    await loadLang(code);
+    if (this.askedLang !== code) return;
     runInAction(() => {
       this.lang = code;
     });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { type JsonValue, parseJson } from '../data/json';
 
 // The client for outside market data, with a small in-memory answer cache: 7 MB in all,
@@ -27,20 +27,28 @@ interface Cached {
 }
 
 export class MarketClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
   private readonly cache = new Map<string, Cached>();
   private bytes = 0;
 
-  constructor() {
-    // Browsers forbid setting the user agent; the native shell sends it.
-    const native = Capacitor.isNativePlatform();
-    this.http = axios.create({
-      headers: native ? { 'user-agent': USER_AGENT } : {},
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      // Answers below 500 are the caller's to judge.
-      validateStatus: (status) => status < 500,
-    });
+  /** The client, made with the first request: axios is not part of the start-up bundle. */
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then(
+      ({ default: axios }) =>
+        axios.create({
+          // Browsers forbid setting the user agent; the native shell sends it.
+          headers: Capacitor.isNativePlatform() ? { 'user-agent': USER_AGENT } : {},
+          responseType: 'text',
+          transformResponse: [(data) => data],
+          // Answers below 500 are the caller's to judge.
+          validateStatus: (status) => status < 500,
+        }),
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   /** A GET: the answer's status and JSON body; throws only when there is no answer or it is 500 or above. */
@@ -60,7 +68,7 @@ export class MarketClient {
     try {
       return await this.fetchText(url, now);
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       const stale = this.cache.get(url);
       if (stale && status !== 502 && now - stale.storedAt <= MAX_AGE_MS)
         return { status: 200, text: stale.text };
@@ -70,7 +78,7 @@ export class MarketClient {
 
   /** The network answer; a success is cached, a 304 brings back what the cache holds. */
   private async fetchText(url: string, now: number): Promise<{ status: number; text: string }> {
-    const response = await this.http.get<string>(url);
+    const response = await (await this.client()).get<string>(url);
     const text = typeof response.data === 'string' ? response.data : '';
     if (response.status === 304) return { status: 304, text: this.cache.get(url)?.text ?? text };
     if (response.status >= 200 && response.status < 300) {
@@ -105,6 +113,11 @@ export class MarketClient {
     this.bytes -= entry.bytes;
     this.cache.delete(url);
   }
+}
+
+/** axios's own test, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function readJson(text: string): JsonValue | undefined {

@@ -1,12 +1,6 @@
 import type { RouteDef, ScreenModule } from '../../platform/navigator';
 import { CheckAuthMiddleware, MustAuthMiddleware } from '../middleware/auth_middleware';
-import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { HomeView } from '../modules/home/views/home_view';
-import { LoginBinding } from '../modules/root/bindings/login_binding';
-import { RegisterBinding } from '../modules/root/bindings/register_binding';
 import { RootBinding } from '../modules/root/bindings/root_binding';
-import { LoginView } from '../modules/root/views/login_view';
-import { RegisterView } from '../modules/root/views/register_view';
 import { RootView } from '../modules/root/views/root_view';
 import { placeholderPage } from './placeholder_page';
 import type { RouteName } from './routes';
@@ -125,8 +119,31 @@ function buildRoutes() {
       return { page: view.DepositPage, binding: binding.DepositBinding };
     }),
     route('/root', { page: RootView, binding: RootBinding }),
-    route('/login', { page: LoginView, binding: LoginBinding, guard: CheckAuthMiddleware }),
-    route('/register', { page: RegisterView, binding: RegisterBinding, guard: CheckAuthMiddleware }),
+    // The splash is in the start-up bundle; every other screen, login and home too, loads on demand.
+    screen(
+      '/login',
+      'Login',
+      async () => {
+        const [view, binding] = await Promise.all([
+          import('../modules/root/views/login_view'),
+          import('../modules/root/bindings/login_binding'),
+        ]);
+        return { page: view.LoginView, binding: binding.LoginBinding };
+      },
+      { guard: CheckAuthMiddleware },
+    ),
+    screen(
+      '/register',
+      'Register',
+      async () => {
+        const [view, binding] = await Promise.all([
+          import('../modules/root/views/register_view'),
+          import('../modules/root/bindings/register_binding'),
+        ]);
+        return { page: view.RegisterView, binding: binding.RegisterBinding };
+      },
+      { guard: CheckAuthMiddleware },
+    ),
     screen('/industry', 'Industry', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/industry/views/industry_view'),
@@ -141,7 +158,13 @@ function buildRoutes() {
       ]);
       return { page: view.IndexView, binding: binding.IndexBinding };
     }),
-    route('/home', { page: HomeView, binding: HomeBinding, guard: must }),
+    screen('/home', 'Home', async () => {
+      const [view, binding] = await Promise.all([
+        import('../modules/home/views/home_view'),
+        import('../modules/home/bindings/home_binding'),
+      ]);
+      return { page: view.HomeView, binding: binding.HomeBinding };
+    }),
     screen('/grab', 'Grab', async () => {
       const [view, binding] = await Promise.all([
         import('../modules/home/grab/views/grab_view'),

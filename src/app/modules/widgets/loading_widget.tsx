@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { rocket } from 'ionicons/icons';
+import { FilledIcon } from '../../../platform/filled_icon';
 import './loading_widget.css';
 
 export interface TextShadow {
@@ -29,9 +29,9 @@ export function LoadingWidget({ size, color, inset, shadows = [] }: LoadingWidge
       aria-label="loading"
       style={{ padding: typeof inset === 'number' ? `${inset}px` : inset }}
     >
-      <IonIcon
+      {/* Drawn without the icon element, whose code would hold up the splash's first paint. */}
+      <FilledIcon
         icon={rocket}
-        aria-hidden="true"
         style={{ fontSize: size, width: size, height: size, color, filter: filter || undefined }}
       />
     </div>
