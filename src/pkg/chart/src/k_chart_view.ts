@@ -50,6 +50,9 @@ export class KChartView {
   private frame = 0;
   private size = { width: 0, height: 0, dpr: 1 };
   private layers: ChartLayers | null = null;
+  /** Kept from frame to frame: a cross-hair move keeps its layout and renderers. */
+  private painter: ChartPainter | null = null;
+  private readonly infoSink = (e: InfoWindowEntity) => this.announce(e);
   private element: HTMLCanvasElement | null = null;
   private overlayElement: HTMLCanvasElement | null = null;
   private opaque = false;
@@ -118,6 +121,8 @@ export class KChartView {
     this.schedule();
   }
 
+  private readonly isInMainRect = (x: number, y: number) => this.painter?.isInMainRect(x, y) ?? false;
+
   paint(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
@@ -140,7 +145,7 @@ export class KChartView {
       if (chart === null || top === null) return;
       this.layers = new ChartLayers(chart, top);
     }
-    const painter = new ChartPainter({
+    const options = {
       chartTheme: p.chartTheme,
       candles: p.candles,
       isLine: p.isLine ?? false,
@@ -153,11 +158,16 @@ export class KChartView {
       secondaryState: p.secondaryState ?? SecondaryState.MACD,
       hideVolume: p.hideVolume ?? false,
       fixedDecimals: p.fixedDecimals ?? 2,
-      infoSink: (e) => this.announce(e),
-    });
+      infoSink: this.infoSink,
+    };
+    let painter = this.painter;
+    if (painter === null) {
+      painter = new ChartPainter(options);
+      this.painter = painter;
+    } else painter.update(options);
     this.layers.paint(painter, width, height);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
-    st.isInMainRect = (x, y) => painter.isInMainRect(x, y);
+    st.isInMainRect = this.isInMainRect;
     const selected = st.isLongPress || st.isOnTap;
     if (selected !== this.shownSelection || st.lastScale !== this.shownScale) {
       this.shownSelection = selected;

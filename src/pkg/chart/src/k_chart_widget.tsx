@@ -107,10 +107,27 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
   );
   v.input = props;
 
-  // Every rebuild by the caller repaints, as a list change or new options may have changed the picture.
+  // A change of the list or of an option repaints. A rebuild for the chart's own sake (the info window
+  // following a selection, the zoom buttons) does not: the paint that caused it has already run.
+  const first = count > 0 ? candles[0] : undefined;
+  const newest = count > 0 ? candles[count - 1] : undefined;
+  const { mainState, secondaryState, hideVolume } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes the picture
   useLayoutEffect(() => {
     v.schedule();
-  });
+  }, [
+    v,
+    candles,
+    count,
+    first,
+    newest,
+    chartTheme,
+    isLine,
+    mainState,
+    secondaryState,
+    hideVolume,
+    fixedDecimals,
+  ]);
 
   // An opaque canvas for an opaque background; a canvas keeps its first context's attributes, so the
   // element is new when that changes.

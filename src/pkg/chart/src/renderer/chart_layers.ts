@@ -38,9 +38,9 @@ function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
 /**
  * Paints a frame on two stacked canvases. Without a selection the chart layer carries the whole
  * picture and the overlay stays empty and untouched, so a scroll or zoom uploads one canvas, not two.
- * With a selection the chart layer (background, grid, candles) is drawn only when what it shows
- * changed, and the overlay (cross-hair, labels, legends, marks, last price) every time: a cross-hair
- * move redraws the overlay alone.
+ * With a selection the chart layer (background, grid, candles, fixed texts) is drawn only when what it
+ * shows changed, and the overlay (cross-hair, its labels, the legends) every time: a cross-hair move
+ * redraws the overlay alone.
  */
 export class ChartLayers {
   private key: readonly unknown[] | null = null;
@@ -66,7 +66,6 @@ export class ChartLayers {
     if (drawChart) {
       this.chart.clear();
       painter.paintChart(this.chart.canvas, width, height);
-      if (!selected) painter.paintOverlay(this.chart.canvas, width, height);
       this.key = key;
     }
     if (selected) {
