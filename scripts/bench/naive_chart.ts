@@ -87,7 +87,12 @@ export class NaiveChart {
       const cx = x(i);
       ctx.fillStyle = c.close >= c.open ? '#4db872' : '#f05a5a';
       const bodyTop = y(Math.max(c.open, c.close));
-      ctx.fillRect(cx - 4.25 * scaleX, bodyTop, 8.5 * scaleX, Math.max(1.5, y(Math.min(c.open, c.close)) - bodyTop));
+      ctx.fillRect(
+        cx - 4.25 * scaleX,
+        bodyTop,
+        8.5 * scaleX,
+        Math.max(1.5, y(Math.min(c.open, c.close)) - bodyTop),
+      );
       ctx.fillRect(cx - 0.75 * scaleX, y(c.high), 1.5 * scaleX, y(c.low) - y(c.high));
       ctx.fillRect(cx - 4.25 * scaleX, vy(c.vol), 8.5 * scaleX, volTop + volH - vy(c.vol));
       const m = c.macd ?? 0;
@@ -95,7 +100,11 @@ export class NaiveChart {
       ctx.fillRect(cx - 1.5 * scaleX, Math.min(my(m), my(0)), 3 * scaleX, Math.abs(my(m) - my(0)));
     }
     ctx.lineWidth = 1;
-    const series = (color: string, value: (c: KLineEntity) => number | null | undefined, map: (v: number) => number) => {
+    const series = (
+      color: string,
+      value: (c: KLineEntity) => number | null | undefined,
+      map: (v: number) => number,
+    ) => {
       ctx.strokeStyle = color;
       ctx.beginPath();
       let open = false;
@@ -132,7 +141,10 @@ export class NaiveChart {
       const t = `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
       ctx.fillText(t, Math.max(0, Math.min(w - 60, (w / 4) * k - 30)), h - 16);
     }
-    const sel = this.selectX >= 0 ? Math.max(start, Math.min(stop, Math.round(stop - (newestX - this.selectX) / step))) : stop;
+    const sel =
+      this.selectX >= 0
+        ? Math.max(start, Math.min(stop, Math.round(stop - (newestX - this.selectX) / step)))
+        : stop;
     const c = candles[sel];
     const legend = (parts: [string, string][], ly: number) => {
       let lx = 5;

@@ -19,7 +19,13 @@ const RATES = list('BENCH_RATES', '4').map(Number);
 const VISIBLE = list('BENCH_VISIBLE', '240').map(Number);
 /** The figures to take (full, cross), for runs in parts while working on one of them. */
 const MODES = list('BENCH_MODES', 'full,cross');
-const NO_FIGURE = { task: Number.NaN, script: Number.NaN, layout: Number.NaN, interval: Number.NaN, drawsPerMove: Number.NaN };
+const NO_FIGURE = {
+  task: Number.NaN,
+  script: Number.NaN,
+  layout: Number.NaN,
+  interval: Number.NaN,
+  drawsPerMove: Number.NaN,
+};
 /** Long enough for the widget's long press (500 ms) to fire. */
 const LONG_PRESS_WAIT = 700;
 
@@ -238,10 +244,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
         for (const kind of ['ours', 'naive', 'kline'])
           cross[kind] = !MODES.includes('cross')
             ? NO_FIGURE
-            : minus(
-            await measure(page, cdp, kind, crossGesture(cdp, page, box, kind === 'ours')),
-            idleCross,
-          );
+            : minus(await measure(page, cdp, kind, crossGesture(cdp, page, box, kind === 'ours')), idleCross);
         results.push({ rate, visible, full, cross });
       }
     }

@@ -143,6 +143,8 @@ export class KChartView {
       );
       const top = canvasLayer(overlay, size, null);
       if (chart === null || top === null) return;
+      // Empty until a selection draws on it.
+      top.show?.(false);
       this.layers = new ChartLayers(chart, top);
     }
     const options = {

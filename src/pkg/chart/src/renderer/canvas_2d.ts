@@ -74,7 +74,7 @@ export function rectsAsPathFaster(): boolean {
   if (typeof document === 'undefined' || typeof performance === 'undefined') return false;
   let rects = Number.POSITIVE_INFINITY;
   let path = Number.POSITIVE_INFINITY;
-  for (let r = 0; r < 3; r++) {
+  for (let r = 0; r < 5; r++) {
     const first = r % 2 === 0;
     const a = probeOnce(first, r);
     const b = probeOnce(!first, r);
@@ -82,7 +82,8 @@ export function rectsAsPathFaster(): boolean {
     path = Math.min(path, first ? a : b);
     rects = Math.min(rects, first ? b : a);
   }
-  rectsAsPathProbed = path < rects;
+  // Separate rectangles unless the path is clearly faster: a wrong guess that way costs more.
+  rectsAsPathProbed = path < rects * 0.7;
   return rectsAsPathProbed;
 }
 

@@ -5,6 +5,11 @@ import type { ChartPainter, ChartPainterOptions } from './chart_painter';
 export interface ChartLayer {
   readonly canvas: ChartCanvas;
   clear(): void;
+  /**
+   * Shows or hides the layer's canvas. An empty overlay is hidden: a browser without a GPU canvas
+   * copies out every shown canvas at each frame, empty or not.
+   */
+  show?(shown: boolean): void;
 }
 
 /** What the chart layer shows depends on these and on nothing else (never on the selection). */
@@ -71,9 +76,11 @@ export class ChartLayers {
     if (selected) {
       this.overlay.clear();
       painter.paintOverlay(this.overlay.canvas, width, height);
+      if (!this.overlayDrawn) this.overlay.show?.(true);
       this.overlayDrawn = true;
     } else if (this.overlayDrawn) {
       this.overlay.clear();
+      this.overlay.show?.(false);
       this.overlayDrawn = false;
     }
     return drawChart;

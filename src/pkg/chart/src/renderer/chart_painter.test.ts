@@ -145,7 +145,8 @@ describe('ChartPainter', () => {
     const y0 = painter.getMainY(candles[0].close);
     // in screen coordinates: the strip's units times the zoom
     const want = [0, 0, y0, 2, 2.75 * 2.2, y0, 2.75 * 2.2, y0, 5.5 * 2.2, y0];
-    first.cmds.forEach((v, i) => expect(v).toBeCloseTo(want[i], 9));
+    for (let i = 0; i < want.length; i++) expect(first.cmds[i]).toBeCloseTo(want[i], 9);
+    expect(first.cmds).toHaveLength(want.length);
     expect(first.width).toBeCloseTo(1 / 2.2, 12);
     expect(first.color).toBe(theme.lineColor);
     const fill = s[0] as Extract<DrawCall, { op: 'fillPath' }>;
