@@ -196,14 +196,18 @@ export class KChartView {
 
   /** Listens to the container's pointers; returns the function that stops it. */
   listen(container: HTMLElement): () => void {
+    // The box is read at each press and kept while the gesture lasts (the page does not scroll under
+    // a gesture): reading it at every move would lay out the page again after each info window update.
+    let box: DOMRect | null = null;
     const local = (e: PointerEvent) => {
-      const r = container.getBoundingClientRect();
+      const r = box ?? container.getBoundingClientRect();
       return [e.clientX - r.left, e.clientY - r.top] as const;
     };
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       // The zoom row's buttons take their own taps.
       if (e.target instanceof Element && e.target.closest('[data-chart-buttons]') !== null) return;
+      box = container.getBoundingClientRect();
       const [x, y] = local(e);
       if (e.pointerType === 'mouse') container.setPointerCapture?.(e.pointerId);
       this.gestures.down(e.pointerId, x, y, e.pointerType, e.timeStamp);
@@ -215,8 +219,12 @@ export class KChartView {
     const up = (e: PointerEvent) => {
       const [x, y] = local(e);
       this.gestures.up(e.pointerId, x, y, e.timeStamp);
+      if (!this.gestures.active) box = null;
     };
-    const cancel = (e: PointerEvent) => this.gestures.cancel(e.pointerId);
+    const cancel = (e: PointerEvent) => {
+      this.gestures.cancel(e.pointerId);
+      if (!this.gestures.active) box = null;
+    };
     // While the chart owns the touch the page must not scroll under it.
     const touchMove = (e: TouchEvent) => {
       if (this.gestures.active && e.cancelable) e.preventDefault();
