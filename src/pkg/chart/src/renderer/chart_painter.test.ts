@@ -353,6 +353,30 @@ describe('ChartPainter', () => {
     expect(dates.map((d) => d.text)).toEqual(['24-01-01', '24-01-09']);
   });
 
+  it('keeps its layout for a new selection, and lays out again for a list changed in place', () => {
+    const candles = makeCandles(30);
+    const { painter } = paint({ candles });
+    const frame = painter.frame;
+    const options = { ...painter.options, isLongPress: true, selectX: 50 };
+    painter.update(options);
+    painter.paintOverlay(new RecordingCanvas(), W, H);
+    expect(painter.frame).toBe(frame);
+    // the newest candle replaced, as a live quote does, in the same list
+    const higher = KLineEntity.fromCustom({
+      time: candles[29].time,
+      open: 1,
+      high: 500,
+      low: 1,
+      close: 2,
+      vol: 1,
+    });
+    candles[29] = higher;
+    painter.update({ ...options });
+    painter.paintChart(new RecordingCanvas(), W, H);
+    expect(painter.frame).not.toBe(frame);
+    expect(painter.frame?.highestHigh).toBe(500);
+  });
+
   it('marks the highest and lowest candle', () => {
     const candles = makeCandles(30);
     const { canvas, painter } = paint({ candles });

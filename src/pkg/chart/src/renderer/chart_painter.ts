@@ -64,21 +64,35 @@ export class ChartPainter extends BaseChartPainter {
   volRenderer: VolRenderer | null = null;
   secondaryRenderer: SecondaryRenderer | null = null;
   private size = { width: 0, height: 0 };
-  private count: number;
+  private count = 0;
+  private first: KLineEntity | undefined;
+  private newest: KLineEntity | undefined;
 
   constructor(public options: ChartPainterOptions) {
     super(options);
-    this.count = options.candles.length;
+    this.keepEnds(options.candles);
+  }
+
+  private keepEnds(c: readonly KLineEntity[]): void {
+    this.count = c.length;
+    this.first = c[0];
+    this.newest = c[c.length - 1];
   }
 
   /** Takes the next frame's options; the layout is computed again unless only the selection changed. */
   update(options: ChartPainterOptions): void {
-    const same = sameChart(this.options, options) && options.candles.length === this.count;
+    // A list changed in place keeps its identity: its length or its ends tell (as for the chart layer).
+    const c = options.candles;
+    const same =
+      sameChart(this.options, options) &&
+      c.length === this.count &&
+      c[0] === this.first &&
+      c[c.length - 1] === this.newest;
     this.options = options;
     this.input = options;
     if (same) return;
     this.reset(options);
-    this.count = options.candles.length;
+    this.keepEnds(c);
     this.frame = null;
   }
 
