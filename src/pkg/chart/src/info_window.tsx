@@ -47,10 +47,6 @@ export function InfoWindow(p: InfoWindowProps) {
     transition: 'left 200ms',
     fontSize: 11,
     lineHeight: '14px',
-    // Its texts change with every cross-hair move: laid out, painted and composited on its own.
-    contain: 'strict',
-    height: 7 * 14 + 9,
-    willChange: 'transform',
   };
   return (
     <div style={box} data-testid="chart-info-window">
