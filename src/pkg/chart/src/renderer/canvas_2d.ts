@@ -425,7 +425,7 @@ export class Canvas2D implements ChartCanvas {
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
       if (b.kind === Kind.Line) {
-        // One stroked outline per polyline is about half the raster work of one per segment. Bevel joins
+        // One stroke per polyline is about half the raster work of one per segment. Bevel joins
         // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
         // share one path.
         ctx.lineJoin = 'bevel';
