@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { CHART_TRANSLATIONS, type ChartTranslationsMap } from './chart_translations';
 import { MainState, SecondaryState, VerticalTextAlignment } from './entity/chart_enums';
 import type { InfoWindowEntity } from './entity/info_window_entity';
@@ -95,7 +96,9 @@ type InfoSlotProps = Omit<InfoWindowProps, 'candle' | 'isLeft'> & {
 function InfoSlot({ channel, shown, ...rest }: InfoSlotProps) {
   const [info, setInfo] = useState(channel.last);
   useLayoutEffect(() => {
-    channel.listener = setInfo;
+    // Rendered at once, so that the window changes in the same frame as the cross-hair that moved it,
+    // not in a frame of its own after it.
+    channel.listener = (e) => flushSync(() => setInfo(e));
     setInfo(channel.last);
     return () => {
       channel.listener = null;
