@@ -60,26 +60,34 @@ function tradingSignals(rows) {
   };
 }
 
-function time(fn, minMs = 300) {
-  for (let i = 0; i < 3; i++) fn();
-  const samples = [];
-  const start = performance.now();
-  while (performance.now() - start < minMs || samples.length < 5) {
-    const t = performance.now();
-    fn();
-    samples.push(performance.now() - t);
+/**
+ * The contenders run interleaved, one call each in turn, until each has run for `minMs` and at least
+ * ten times: whatever else the machine does falls on all of them alike. The least time of each is its
+ * figure, as other work only ever adds time.
+ */
+function timeInterleaved(fns, minMs = 400) {
+  for (const fn of fns) for (let i = 0; i < 3; i++) fn();
+  const best = fns.map(() => Number.POSITIVE_INFINITY);
+  const spent = fns.map(() => 0);
+  let rounds = 0;
+  while (rounds < 10 || spent.some((t) => t < minMs)) {
+    fns.forEach((fn, i) => {
+      const t = performance.now();
+      fn();
+      const ms = performance.now() - t;
+      spent[i] += ms;
+      if (ms < best[i]) best[i] = ms;
+    });
+    rounds++;
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return best;
 }
 
 export function benchCalculate() {
   const out = [];
   for (const n of [1_000, 20_000, 200_000]) {
     const rows = generateRows(n).map((r) => ({ ...r, volume: r.vol }));
-    const a = time(ours(rows));
-    const b = time(technicalIndicators(rows));
-    const c = time(tradingSignals(rows));
+    const [a, b, c] = timeInterleaved([ours(rows), technicalIndicators(rows), tradingSignals(rows)]);
     out.push({ n, ours: a, technicalindicators: b, tradingSignals: c });
   }
   return out;

@@ -7,127 +7,183 @@ import { build, preview } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /**
- * Each figure is the least of RUNS runs of FRAMES frames: on a shared machine other work only ever adds
- * time to a run, so the least is the closest to the chart's own cost (and is taken alike for both charts).
+ * Each figure is the least of RUNS runs of FRAMES input events, one a frame: on a shared machine other
+ * work only ever adds time to a run, so the least is the closest to the chart's own cost (and is taken
+ * alike for every contender).
  */
 const FRAMES = 20;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const list = (name, fallback) => (process.env[name] ?? fallback).split(',').filter((s) => s !== '');
+/** The throttling rates and visible counts to measure; the targets are read at 4x and 240. */
+const RATES = list('BENCH_RATES', '4').map(Number);
+const VISIBLE = list('BENCH_VISIBLE', '240').map(Number);
+/** The figures to take (full, cross), for runs in parts while working on one of them. */
+const MODES = list('BENCH_MODES', 'full,cross');
+const NO_FIGURE = {
+  task: Number.NaN,
+  script: Number.NaN,
+  layout: Number.NaN,
+  interval: Number.NaN,
+  drawsPerMove: Number.NaN,
+};
+/** Long enough for the widget's long press (500 ms) to fire. */
+const LONG_PRESS_WAIT = 700;
 
 /** Main-thread seconds so far: all tasks (script, style, layout, paint, raster) and script alone. */
 async function busySeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const get = (name) => metrics.find((m) => m.name === name).value;
-  return { task: get('TaskDuration'), script: get('ScriptDuration') };
+  return {
+    task: get('TaskDuration'),
+    script: get('ScriptDuration'),
+    layout: get('LayoutDuration') + get('RecalcStyleDuration'),
+  };
 }
 
 const least = (xs) => Math.min(...xs);
 
+const mouse = (cdp, type, x, y, pressed) =>
+  cdp.send('Input.dispatchMouseEvent', {
+    type,
+    x,
+    y,
+    button: type === 'mouseMoved' && !pressed ? 'none' : 'left',
+    buttons: pressed ? 1 : 0,
+    clickCount: type === 'mouseMoved' ? 0 : 1,
+  });
+
 /**
- * Milliseconds per frame of main-thread time, all tasks and script alone, while `run` runs `frames`
- * frames: the least of RUNS runs.
+ * One run: `begin` (untimed), then FRAMES moves, each sent through the browser's input pipeline and
+ * followed by a produced frame, then `end` (untimed). Gives the main-thread time per move (all tasks and
+ * script alone), the mean interval between frames and how often the contender drew.
  */
-async function perFrame(cdp, frames, run) {
-  const task = [];
-  const script = [];
-  for (let i = 0; i < RUNS; i++) {
-    const a = await busySeconds(cdp);
-    await run(frames);
-    const b = await busySeconds(cdp);
-    task.push(((b.task - a.task) * 1000) / frames);
-    script.push(((b.script - a.script) * 1000) / frames);
+async function timedRun(page, cdp, kind, { begin, move, end }) {
+  await begin();
+  await page.evaluate(() => window.bench.nextFrame());
+  const drawsBefore = await page.evaluate((k) => window.bench.draws(k), kind);
+  await page.evaluate(() => window.bench.framesStart());
+  const a = await busySeconds(cdp);
+  for (let i = 0; i < FRAMES; i++) {
+    await move(i);
+    await page.evaluate(() => window.bench.nextFrame());
   }
-  return { task: least(task), script: least(script) };
+  const b = await busySeconds(cdp);
+  const interval = await page.evaluate(() => window.bench.framesStop());
+  const draws = (await page.evaluate((k) => window.bench.draws(k), kind)) - drawsBefore;
+  await end();
+  return {
+    task: ((b.task - a.task) * 1000) / FRAMES,
+    script: ((b.script - a.script) * 1000) / FRAMES,
+    layout: ((b.layout - a.layout) * 1000) / FRAMES,
+    interval,
+    draws,
+  };
+}
+
+/** The least of RUNS runs of each figure, after a collection and one untimed run. */
+async function measure(page, cdp, kind, gesture) {
+  await page.evaluate((k) => window.bench.showOnly(k), kind);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await timedRun(page, cdp, kind, gesture);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await timedRun(page, cdp, kind, gesture));
+  return {
+    task: least(runs.map((r) => r.task)),
+    script: least(runs.map((r) => r.script)),
+    layout: least(runs.map((r) => r.layout)),
+    interval: least(runs.map((r) => r.interval)),
+    drawsPerMove: runs.reduce((n, r) => n + r.draws, 0) / (RUNS * FRAMES),
+  };
+}
+
+/**
+ * A drag with the mouse: pressed, moved on far enough to scroll, then back and forth by 3 pixels a
+ * frame, so that every move scrolls and repaints the whole chart; released after it has stood still, so
+ * that it does not fling. The idle figure is the same input over an empty part of the page.
+ */
+function dragGesture(cdp, page, box) {
+  const y = box.y + 150;
+  const x0 = box.x + 150;
+  return {
+    begin: async () => {
+      await mouse(cdp, 'mouseMoved', x0, y, false);
+      await mouse(cdp, 'mousePressed', x0, y, true);
+      for (let i = 1; i <= 4; i++) await mouse(cdp, 'mouseMoved', x0 + i * 10, y, true);
+    },
+    move: (i) => mouse(cdp, 'mouseMoved', x0 + 40 + (i % 2 === 0 ? 3 : 0), y, true),
+    end: async () => {
+      await page.waitForTimeout(250);
+      await mouse(cdp, 'mouseReleased', x0 + 40, y, true);
+      await page.waitForTimeout(100);
+    },
+  };
+}
+
+/**
+ * The cross-hair: held down until the long press selects a candle, then moved 7 pixels a frame across
+ * the main area (ours); moved over the chart with no button (klinecharts and the naive canvas show the
+ * cross-hair on hover).
+ */
+function crossGesture(cdp, page, box, held) {
+  const y = box.y + 100;
+  const x = (i) => box.x + 60 + ((i * 7) % 270);
+  return {
+    begin: async () => {
+      await mouse(cdp, 'mouseMoved', x(-1), y, false);
+      if (held) {
+        await mouse(cdp, 'mousePressed', x(-1), y, true);
+        await page.waitForTimeout(LONG_PRESS_WAIT);
+      }
+    },
+    move: (i) => mouse(cdp, 'mouseMoved', x(i), y, held),
+    end: async () => {
+      if (held) await mouse(cdp, 'mouseReleased', x(FRAMES), y, true);
+      await mouse(cdp, 'mouseMoved', box.x + 10, box.y + 700, false);
+      await page.waitForTimeout(100);
+    },
+  };
 }
 
 const minus = (a, b) => ({
+  ...a,
   task: Math.max(0, a.task - b.task),
   script: Math.max(0, a.script - b.script),
-  wall: a.wall,
-  draws: a.draws,
-  steps: a.steps,
 });
 
 /**
- * Hides the other chart: without a GPU, Chromium copies every canvas of the page out at each frame, and
- * the other chart's canvases would count in this chart's figure. Then collects the heap, so that the
- * garbage of the run before is not collected in this one's frames, and runs a few frames untimed.
+ * The canvas setups. A phone's web view draws a 2D canvas on its GPU; here SwiftShader stands in for the
+ * GPU, in the GPU process. Without a GPU, Chromium rasterises the canvas and copies it out on the main
+ * thread; that one runs with both user agents, as a web view that falls back to software does.
  */
-async function warmUp(page, cdp, kind, run) {
-  await page.evaluate((k) => window.bench.showOnly(k), kind);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await run(10);
-}
-
-/**
- * A scroll step per frame, run inside the page; less a frame loop that does nothing. Also the wall time
- * between frames, which on the GPU canvas includes the GPU process's work, and how many of the timed
- * steps the chart drew.
- */
-async function fullFrames(page, cdp, kind) {
-  const run = (n) => page.evaluate(([k, n]) => window.bench.runFrames(k, n), [kind, n]);
-  await warmUp(page, cdp, kind, run);
-  const walls = [];
-  let draws = 0;
-  const busy = await perFrame(cdp, FRAMES, async (n) => {
-    const r = await run(n);
-    walls.push(r.ms / (n + 2));
-    draws += r.draws;
-  });
-  return { ...busy, wall: least(walls), draws, steps: FRAMES * RUNS };
-}
-
-/**
- * A real mouse move per frame, sent through the browser's input pipeline to the chart's canvas, so that
- * each chart's own handlers see it; less the same moves over an empty part of the page.
- */
-async function crossFrames(page, cdp, kind) {
-  const selector = kind === 'idle' ? '#blank' : `#${kind}`;
-  const box = await page.locator(selector).boundingBox();
-  const run = (n) =>
-    (async () => {
-      for (let i = 0; i < n; i++) {
-        const x = box.x + 60 + ((i * 7) % 270);
-        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y: box.y + 100 });
-        await page.evaluate(() => window.bench.nextFrame());
-      }
-    })();
-  await warmUp(page, cdp, kind, run);
-  return perFrame(cdp, FRAMES, run);
-}
-
-/**
- * The canvas setups the paint figures are taken in. A phone's web view draws a 2D canvas on its GPU;
- * here SwiftShader stands in for the GPU, in the GPU process, and the page gets the user agent of
- * Android's web view, which the chart reads to pick its drawing commands. Without a GPU, Chromium
- * rasterises the canvas and copies it out on the main thread.
- */
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
+const GPU_ARGS = [
+  '--enable-gpu',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+  '--enable-gpu-rasterization',
+];
 const CANVAS_SETUPS = [
-  {
-    name: 'GPU canvas, as on a phone (SwiftShader here)',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36',
-    args: [
-      '--enable-gpu',
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--enable-gpu-rasterization',
-    ],
-  },
-  { name: 'software canvas (no GPU: raster and copy-out on the main thread)', args: [] },
+  { id: 'gpu', name: 'GPU canvas (SwiftShader), Android user agent', userAgent: ANDROID_UA, args: GPU_ARGS },
+  { id: 'soft', name: 'software canvas, desktop user agent', args: [] },
+  { id: 'soft-android', name: 'software canvas, Android user agent', userAgent: ANDROID_UA, args: [] },
 ];
 
 /** Paint figures for each canvas setup, in one build of the bench page. */
 export async function benchPaint() {
+  const wanted = list('BENCH_SETUPS', CANVAS_SETUPS.map((s) => s.id).join(','));
   const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
   await build({
     root: here,
     logLevel: 'error',
+    configFile: false,
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(here, 'paint.html') } },
   });
   const server = await preview({
     root: here,
     logLevel: 'error',
+    configFile: false,
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
@@ -135,7 +191,8 @@ export async function benchPaint() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const setups = [];
   try {
-    for (const setup of CANVAS_SETUPS) setups.push({ ...setup, ...(await benchSetup(url, setup, isRoot)) });
+    for (const setup of CANVAS_SETUPS.filter((s) => wanted.includes(s.id)))
+      setups.push({ ...setup, ...(await benchSetup(url, setup, isRoot)) });
     return setups;
   } finally {
     await new Promise((r) => server.httpServer.close(r));
@@ -156,42 +213,44 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
-      userAgent,
+      ...(userAgent ? { userAgent } : {}),
     });
     const page = await context.newPage();
-    await page.goto(`${url}paint.html`);
+    await page.goto(`${url}paint.html${process.env.BENCH_QUERY ?? ''}`);
     await page.waitForFunction(() => window.bench?.ready === true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    for (const rate of [1, 4]) {
+    const box = await page.locator('#ours').boundingBox();
+    const blank = await page.locator('#blank').boundingBox();
+    for (const rate of [...new Set([1, ...RATES])]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       spin[rate] = await page.evaluate(() => window.bench.spin());
-      const idleFull = await fullFrames(page, cdp, 'idle');
-      const idleCross = await crossFrames(page, cdp, 'idle');
-      for (const visible of [30, 120, 240]) {
-        await page.evaluate((v) => {
-          window.bench.setupOurs(v);
-          window.bench.setupKline(v);
-        }, visible);
-        await page.waitForTimeout(300);
-        results.push({
-          rate,
-          visible,
-          ours_full: minus(await fullFrames(page, cdp, 'ours'), idleFull),
-          kline_full: minus(await fullFrames(page, cdp, 'kline'), idleFull),
-          ours_cross: minus(await crossFrames(page, cdp, 'ours'), idleCross),
-          kline_cross: minus(await crossFrames(page, cdp, 'kline'), idleCross),
-        });
-        // Leave the cross-hairs before the next setup.
-        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 10, y: 800 });
+      if (!RATES.includes(rate)) continue;
+      const idleFull = MODES.includes('full')
+        ? await measure(page, cdp, 'idle', dragGesture(cdp, page, blank))
+        : NO_FIGURE;
+      const idleCross = MODES.includes('cross')
+        ? await measure(page, cdp, 'idle', crossGesture(cdp, page, blank, true))
+        : NO_FIGURE;
+      for (const visible of VISIBLE) {
+        await page.evaluate((v) => window.bench.setup(v), visible);
+        await page.waitForTimeout(500);
+        const full = {};
+        const cross = {};
+        for (const kind of ['ours', 'naive', 'kline'])
+          full[kind] = !MODES.includes('full')
+            ? NO_FIGURE
+            : minus(await measure(page, cdp, kind, dragGesture(cdp, page, box)), idleFull);
+        for (const kind of ['ours', 'naive', 'kline'])
+          cross[kind] = !MODES.includes('cross')
+            ? NO_FIGURE
+            : minus(await measure(page, cdp, kind, crossGesture(cdp, page, box, kind === 'ours')), idleCross);
+        results.push({ rate, visible, full, cross });
       }
     }
-    const sum = (key) => results.reduce((n, r) => n + r[key].draws, 0);
-    const steps = results.reduce((n, r) => n + r.ours_full.steps, 0);
-    const fullDraws = { ours: sum('ours_full'), kline: sum('kline_full'), steps };
+    const rectsAsPath = await page.evaluate(() => window.bench.rectsAsPath());
     const crosshairs = await page.evaluate(() => window.bench.crosshairEvents());
-    const overlayOnly = await page.evaluate(() => window.bench.oursOverlayOnly());
-    return { results, fullDraws, crosshairs, overlayOnly, spin };
+    return { results, crosshairs, spin, rectsAsPath };
   } finally {
     await browser.close();
   }

@@ -1,15 +1,18 @@
 import { type Chart, dispose, init } from 'klinecharts';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ChartTheme } from '../../src/pkg/chart/src/chart_style';
 import { MainState, SecondaryState } from '../../src/pkg/chart/src/entity/chart_enums';
 import { KLineEntity } from '../../src/pkg/chart/src/entity/k_line_entity';
-import { canvasLayer, opaqueBackground } from '../../src/pkg/chart/src/renderer/canvas_layer';
-import { type ChartLayer, ChartLayers } from '../../src/pkg/chart/src/renderer/chart_layers';
-import { ChartPainter } from '../../src/pkg/chart/src/renderer/chart_painter';
+import { type ChartPaintInfo, KChartWidget } from '../../src/pkg/chart/src/k_chart_widget';
+import { rectsAsPathFaster } from '../../src/pkg/chart/src/renderer/canvas_2d';
 import { DataUtil } from '../../src/pkg/chart/src/utils/data_util';
 // @ts-expect-error plain module shared with the node side of the bench
 import { generateRows } from './candles.mjs';
+import { NaiveChart } from './naive_chart';
 
 type Row = { time: number; open: number; high: number; low: number; close: number; vol: number };
+type Kind = 'ours' | 'naive' | 'kline' | 'idle';
 
 const W = 390;
 const H = 360;
@@ -20,62 +23,42 @@ const candles = rows.map((r) => KLineEntity.fromCustom(r));
 DataUtil.calculate(candles);
 const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
 
-let layers: ChartLayers | null = null;
-let oursScale = 1;
+let oursPaints = 0;
+let naive: NaiveChart | null = null;
 let kline: Chart | null = null;
 let crosshairEvents = 0;
-let oursOverlayOnly = 0;
-let oursChartDraws = 0;
 let klineChartDraws = 0;
-let oursSelectX = -1;
-let oursFrame = 0;
+const root = createRoot(document.getElementById('ours') as HTMLElement);
 
-/** A canvas sized to device pixels, as the chart view makes its layers. */
-function layer(id: string, opaque: boolean): ChartLayer {
-  const el = document.getElementById(id) as HTMLCanvasElement;
-  const dpr = devicePixelRatio;
-  el.width = Math.round(W * dpr);
-  el.height = Math.round(H * dpr);
-  const size = { width: W, height: H, dpr };
-  const background = opaque ? () => theme.backgroundColors[0] : null;
-  return canvasLayer(el, () => size, background) as ChartLayer;
-}
-
+/** The real widget, as the quote page shows it, sized to show `visible` candles. */
 function setupOurs(visible: number): void {
-  layers = new ChartLayers(layer('chart', opaqueBackground(theme)), layer('overlay', false));
-  oursScale = W / (visible * 11);
-  oursSelectX = -1;
-  paintOurs(0, false, 0);
+  const onPaint = (_: ChartPaintInfo) => {
+    oursPaints++;
+  };
+  root.render(
+    createElement(KChartWidget, {
+      key: visible,
+      candles,
+      chartTheme: theme,
+      mainState: MainState.MA,
+      secondaryState: SecondaryState.MACD,
+      height: H,
+      initialScale: W / (visible * 11),
+      showInfoWindow: new URLSearchParams(location.search).get('info') !== '0',
+      onPaint,
+    }),
+  );
 }
 
-function paintOurs(scrollX: number, cross: boolean, selectX: number): void {
-  const painter = new ChartPainter({
-    chartTheme: theme,
-    candles,
-    isLine: false,
-    isLongPress: cross,
-    isOnTap: false,
-    scaleX: oursScale,
-    scrollX,
-    selectX,
-    mainState: MainState.MA,
-    secondaryState: SecondaryState.MACD,
-    hideVolume: false,
-    infoSink: () => {},
-  });
-  if ((layers as ChartLayers).paint(painter, W, H)) oursChartDraws++;
-  else oursOverlayOnly++;
+function setupNaive(visible: number): void {
+  const host = document.getElementById('naive') as HTMLElement;
+  host.replaceChildren();
+  const el = document.createElement('canvas');
+  host.append(el);
+  naive = new NaiveChart(el, candles, W, H, W / (visible * 11));
+  naive.listen();
+  naive.draw();
 }
-
-// Like the chart view: a pointer move selects, and at most one paint runs per animation frame.
-(document.getElementById('ours') as HTMLElement).addEventListener('mousemove', (e) => {
-  oursSelectX = e.offsetX;
-  if (oursFrame === 0)
-    oursFrame = requestAnimationFrame(() => {
-      oursFrame = 0;
-      paintOurs(0, true, oursSelectX);
-    });
-});
 
 function setupKline(visible: number): void {
   if (kline !== null) dispose('kline');
@@ -120,38 +103,21 @@ function setupKline(visible: number): void {
   };
 }
 
-/**
- * Runs one scroll step per animation frame, then waits two more frames for deferred drawing to finish.
- * klinecharts lays out in a microtask after a scroll and draws in the next animation frame; the next
- * step is asked for after that, so that each frame runs klinecharts' draw before the step, and every
- * step is drawn in a frame of its own (asked for before it, a step would fall in the frame where the
- * draw is still pending and be drawn with the next one, one draw every other frame). Resolves to the
- * wall time and the number of chart draws.
- */
-function runFrames(kind: 'ours' | 'kline' | 'idle', frames: number): Promise<{ ms: number; draws: number }> {
-  const draws = () => (kind === 'ours' ? oursChartDraws : kind === 'kline' ? klineChartDraws : 0);
-  const before = draws();
-  return new Promise((resolve) => {
-    let i = 0;
-    const start = performance.now();
-    const step = () => {
-      if (i < frames) {
-        if (kind === 'ours') paintOurs(i % 2, false, 0);
-        else if (kind === 'kline') kline?.scrollByDistance(i % 2 === 0 ? 1 : -1, 0);
-        i++;
-        Promise.resolve().then(() => requestAnimationFrame(step));
-      } else
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve({ ms: performance.now() - start, draws: draws() - before })),
-        );
-    };
-    requestAnimationFrame(step);
-  });
+function setup(visible: number): void {
+  setupOurs(visible);
+  setupNaive(visible);
+  setupKline(visible);
 }
 
-/** Leaves only one chart shown (none for the idle loop), keeping the layout, so that positions stay. */
-function showOnly(kind: 'ours' | 'kline' | 'idle'): void {
-  for (const id of ['ours', 'kline'])
+/** How often each contender drew so far: ours its paints, the naive canvas its draws, klinecharts its candle pane. */
+function draws(kind: Kind): number {
+  if (kind === 'naive') return naive?.draws ?? 0;
+  return kind === 'ours' ? oursPaints : kind === 'kline' ? klineChartDraws : 0;
+}
+
+/** Leaves only one chart shown (none for the idle runs); hidden charts take no pointer events. */
+function showOnly(kind: Kind): void {
+  for (const id of ['ours', 'naive', 'kline'])
     (document.getElementById(id) as HTMLElement).style.visibility = kind === id ? 'visible' : 'hidden';
 }
 
@@ -160,13 +126,29 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+/** Times of the animation frames between `framesStart` and `framesStop`. */
+let frameTimes: number[] = [];
+let frameLoop = 0;
+function framesStart(): void {
+  frameTimes = [];
+  const tick = (t: number) => {
+    frameTimes.push(t);
+    frameLoop = requestAnimationFrame(tick);
+  };
+  frameLoop = requestAnimationFrame(tick);
+}
+
+/** The mean interval between the frames since `framesStart`, in milliseconds. */
+function framesStop(): number {
+  cancelAnimationFrame(frameLoop);
+  const n = frameTimes.length;
+  return n < 2 ? 0 : (frameTimes[n - 1] - frameTimes[0]) / (n - 1);
+}
+
 /** The loop's sums, handed out so that no engine may drop the loop as dead work. */
 let spinSink = 0;
 
-/**
- * Milliseconds of a fixed plain loop, the median of nine runs. Measured at each throttling rate, it shows
- * how much the rate slows script on this host, which is not always by the rate itself.
- */
+/** Milliseconds of a fixed plain loop, the median of nine runs: how much throttling slows script here. */
 function spin(): number {
   const times: number[] = [];
   for (let r = 0; r < 9; r++) {
@@ -184,13 +166,15 @@ Object.assign(window, {
   bench: {
     spin,
     spinSink: () => spinSink,
-    setupOurs,
-    setupKline,
-    runFrames,
+    setup,
+    draws,
     showOnly,
     nextFrame,
+    framesStart,
+    framesStop,
     crosshairEvents: () => crosshairEvents,
-    oursOverlayOnly: () => oursOverlayOnly,
+    /** What the canvas probe chose for the rectangles (the widget's canvases use the same). */
+    rectsAsPath: rectsAsPathFaster,
     ready: true,
   },
 });

@@ -141,11 +141,16 @@ test('a long press shows the cross-hair and the info window, which go with the r
   const first = c.selectedIndex;
   expect(first).not.toBeNull();
   await expect(app.getByTestId('chart-info-window')).toBeVisible();
+  // One paint per move: each move is given frames of its own, in which nothing else may paint again.
+  const before = c.paints;
   for (let i = 1; i <= 6; i++) {
     await touch(cdp, 'touchMove', [{ x: box.x + 100 + i * 10, y }]);
-    await app.waitForTimeout(16);
+    await app.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30)))),
+    );
   }
   c = await chart(app);
+  expect(c.paints - before).toBe(6);
   expect(c.selectX).toBeCloseTo(160, 5);
   expect(c.selectedIndex).toBeGreaterThan(first as number);
   expect(c.scrollX).toBe(0);

@@ -50,6 +50,9 @@ export class KChartView {
   private frame = 0;
   private size = { width: 0, height: 0, dpr: 1 };
   private layers: ChartLayers | null = null;
+  /** Kept from frame to frame: a cross-hair move keeps its layout and renderers. */
+  private painter: ChartPainter | null = null;
+  private readonly infoSink = (e: InfoWindowEntity) => this.announce(e);
   private element: HTMLCanvasElement | null = null;
   private overlayElement: HTMLCanvasElement | null = null;
   private opaque = false;
@@ -118,6 +121,8 @@ export class KChartView {
     this.schedule();
   }
 
+  private readonly isInMainRect = (x: number, y: number) => this.painter?.isInMainRect(x, y) ?? false;
+
   paint(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
@@ -138,9 +143,11 @@ export class KChartView {
       );
       const top = canvasLayer(overlay, size, null);
       if (chart === null || top === null) return;
+      // Empty until a selection draws on it.
+      top.show?.(false);
       this.layers = new ChartLayers(chart, top);
     }
-    const painter = new ChartPainter({
+    const options = {
       chartTheme: p.chartTheme,
       candles: p.candles,
       isLine: p.isLine ?? false,
@@ -153,11 +160,16 @@ export class KChartView {
       secondaryState: p.secondaryState ?? SecondaryState.MACD,
       hideVolume: p.hideVolume ?? false,
       fixedDecimals: p.fixedDecimals ?? 2,
-      infoSink: (e) => this.announce(e),
-    });
+      infoSink: this.infoSink,
+    };
+    let painter = this.painter;
+    if (painter === null) {
+      painter = new ChartPainter(options);
+      this.painter = painter;
+    } else painter.update(options);
     this.layers.paint(painter, width, height);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
-    st.isInMainRect = (x, y) => painter.isInMainRect(x, y);
+    st.isInMainRect = this.isInMainRect;
     const selected = st.isLongPress || st.isOnTap;
     if (selected !== this.shownSelection || st.lastScale !== this.shownScale) {
       this.shownSelection = selected;
@@ -184,14 +196,18 @@ export class KChartView {
 
   /** Listens to the container's pointers; returns the function that stops it. */
   listen(container: HTMLElement): () => void {
+    // The box is read at each press and kept while the gesture lasts (the page does not scroll under
+    // a gesture): reading it at every move would lay out the page again after each info window update.
+    let box: DOMRect | null = null;
     const local = (e: PointerEvent) => {
-      const r = container.getBoundingClientRect();
+      const r = box ?? container.getBoundingClientRect();
       return [e.clientX - r.left, e.clientY - r.top] as const;
     };
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       // The zoom row's buttons take their own taps.
       if (e.target instanceof Element && e.target.closest('[data-chart-buttons]') !== null) return;
+      box = container.getBoundingClientRect();
       const [x, y] = local(e);
       if (e.pointerType === 'mouse') container.setPointerCapture?.(e.pointerId);
       this.gestures.down(e.pointerId, x, y, e.pointerType, e.timeStamp);
@@ -203,8 +219,12 @@ export class KChartView {
     const up = (e: PointerEvent) => {
       const [x, y] = local(e);
       this.gestures.up(e.pointerId, x, y, e.timeStamp);
+      if (!this.gestures.active) box = null;
     };
-    const cancel = (e: PointerEvent) => this.gestures.cancel(e.pointerId);
+    const cancel = (e: PointerEvent) => {
+      this.gestures.cancel(e.pointerId);
+      if (!this.gestures.active) box = null;
+    };
     // While the chart owns the touch the page must not scroll under it.
     const touchMove = (e: TouchEvent) => {
       if (this.gestures.active && e.cancelable) e.preventDefault();

@@ -4,15 +4,17 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { CHART_TRANSLATIONS, type ChartTranslationsMap } from './chart_translations';
 import { MainState, SecondaryState, VerticalTextAlignment } from './entity/chart_enums';
 import type { InfoWindowEntity } from './entity/info_window_entity';
 import { ChartTranslationsMapExt } from './extension/map_ext';
-import { InfoWindow } from './info_window';
+import { InfoWindow, type InfoWindowProps } from './info_window';
 import { decelerate } from './k_chart_state';
 import { type ChartPaintInfo, type ChartViewInput, KChartView } from './k_chart_view';
 import { opaqueBackground } from './renderer/canvas_layer';
@@ -75,6 +77,37 @@ function ZoomIcon({ plus }: { plus: boolean }) {
   );
 }
 
+/** Hands the selected candle to the info window, which alone rebuilds as the cross-hair moves. */
+class InfoChannel {
+  last: InfoWindowEntity | null = null;
+  listener: ((e: InfoWindowEntity | null) => void) | null = null;
+
+  send(e: InfoWindowEntity | null): void {
+    this.last = e;
+    this.listener?.(e);
+  }
+}
+
+type InfoSlotProps = Omit<InfoWindowProps, 'candle' | 'isLeft'> & {
+  readonly channel: InfoChannel;
+  readonly shown: boolean;
+};
+
+function InfoSlot({ channel, shown, ...rest }: InfoSlotProps) {
+  const [info, setInfo] = useState(channel.last);
+  useLayoutEffect(() => {
+    // Rendered at once, so that the window changes in the same frame as the cross-hair that moved it,
+    // not in a frame of its own after it.
+    channel.listener = (e) => flushSync(() => setInfo(e));
+    setInfo(channel.last);
+    return () => {
+      channel.listener = null;
+    };
+  }, [channel]);
+  if (!shown || info === null) return null;
+  return <InfoWindow candle={info.candle} isLeft={info.isLeft} {...rest} />;
+}
+
 /** The candlestick or line chart with volume and indicator areas. */
 export const KChartWidget = observer(function KChartWidget(props: KChartWidgetProps) {
   const {
@@ -100,17 +133,44 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [info, setInfo] = useState<InfoWindowEntity | null>(null);
+  const [info] = useState(() => new InfoChannel());
   const [layoutWidth, setLayoutWidth] = useState(0);
   const [v] = useState(
-    () => new KChartView(props, { initialScale, flingDuration, flingRatio, flingCurve }, setInfo, rebuild),
+    () =>
+      new KChartView(
+        props,
+        { initialScale, flingDuration, flingRatio, flingCurve },
+        (e) => info.send(e),
+        rebuild,
+      ),
+  );
+  const labels = useMemo(
+    () => ChartTranslationsMapExt.of(translations, locale ?? navigator.language),
+    [translations, locale],
   );
   v.input = props;
 
-  // Every rebuild by the caller repaints, as a list change or new options may have changed the picture.
+  // A change of the list or of an option repaints. A rebuild for the chart's own sake (the info window
+  // following a selection, the zoom buttons) does not: the paint that caused it has already run.
+  const first = count > 0 ? candles[0] : undefined;
+  const newest = count > 0 ? candles[count - 1] : undefined;
+  const { mainState, secondaryState, hideVolume } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes the picture
   useLayoutEffect(() => {
     v.schedule();
-  });
+  }, [
+    v,
+    candles,
+    count,
+    first,
+    newest,
+    chartTheme,
+    isLine,
+    mainState,
+    secondaryState,
+    hideVolume,
+    fixedDecimals,
+  ]);
 
   // An opaque canvas for an opaque background; a canvas keeps its first context's attributes, so the
   // element is new when that changes.
@@ -135,12 +195,7 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
 
   const st = v.state;
   const showInfo =
-    showInfoWindow &&
-    info !== null &&
-    (st.isLongPress || st.isOnTap) &&
-    !isLine &&
-    count > 0 &&
-    layoutWidth > 0;
+    showInfoWindow && (st.isLongPress || st.isOnTap) && !isLine && count > 0 && layoutWidth > 0;
 
   return (
     <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
@@ -168,17 +223,15 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
         </button>
         {extraButton}
       </div>
-      {showInfo && (
-        <InfoWindow
-          candle={info.candle}
-          isLeft={info.isLeft}
-          layoutWidth={layoutWidth}
-          theme={chartTheme}
-          translations={ChartTranslationsMapExt.of(translations, locale ?? navigator.language)}
-          dateTokens={infoDateTokens}
-          fixedDecimals={fixedDecimals}
-        />
-      )}
+      <InfoSlot
+        channel={info}
+        shown={showInfo}
+        layoutWidth={layoutWidth}
+        theme={chartTheme}
+        translations={labels}
+        dateTokens={infoDateTokens}
+        fixedDecimals={fixedDecimals}
+      />
     </div>
   );
 });

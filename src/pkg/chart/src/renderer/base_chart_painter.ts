@@ -268,12 +268,18 @@ export function calculateSelectedX(frame: Frame, selectX: number, scaleX: number
 
 /** The frame of one chart painter: its inputs, the axis date form, and the frame of its last paint. */
 export class BaseChartPainter {
-  readonly itemCount: number;
-  readonly dataLength: number;
-  readonly axisDateTokens: readonly string[];
+  itemCount = 0;
+  dataLength = 0;
+  axisDateTokens: readonly string[] = [];
   frame: Frame | null = null;
 
-  constructor(readonly input: Omit<FrameInput, 'width' | 'height'>) {
+  constructor(public input: Omit<FrameInput, 'width' | 'height'>) {
+    this.reset(input);
+  }
+
+  /** Starts over with new inputs. */
+  protected reset(input: Omit<FrameInput, 'width' | 'height'>): void {
+    this.input = input;
     this.itemCount = input.candles.length;
     this.dataLength = this.itemCount * POINT_WIDTH;
     this.axisDateTokens = axisDateTokens(input.candles);

@@ -91,7 +91,7 @@ describe('Canvas2D', () => {
     },
   );
 
-  it('fills the outlines of lines drawn under a scale that squeezes x, and strokes them again after restore', () => {
+  it('strokes lines natively at their width under any transform', () => {
     const { ctx, calls } = fakeContext();
     const c = new Canvas2D(ctx);
     c.save();
@@ -104,27 +104,15 @@ describe('Canvas2D', () => {
     c.restore();
     c.drawLine(0, 9, 10, 9, 0xff00ff00, 2);
     const ops = calls.map((k) => k[0]).filter((n) => ['fill', 'stroke', 'closePath'].includes(n));
-    expect(ops).toEqual(['closePath', 'fill', 'closePath', 'fill', 'stroke']);
-    // The polyline's outline is one polygon, one unit (half the width) either side of it, mapped through
-    // the context's transform (x × 2 + 10, y × 3 + 20) and filled under the identity.
-    expect(calls.filter((k) => k[0] === 'moveTo' || k[0] === 'lineTo').slice(0, 6)).toEqual([
-      ['moveTo', 10, 23],
-      ['lineTo', 30, 23],
-      ['lineTo', 30, 23],
-      ['lineTo', 50, 23],
-      ['lineTo', 50, 17],
-      ['lineTo', 30, 17],
+    // the polyline is one stroke, and each lone line one more; nothing is filled as an outline
+    expect(ops).toEqual(['stroke', 'stroke', 'stroke']);
+    expect(calls.filter((k) => k[0] === 'moveTo' || k[0] === 'lineTo').slice(0, 3)).toEqual([
+      ['moveTo', 0, 0],
+      ['lineTo', 10, 0],
+      ['lineTo', 20, 0],
     ]);
-    const firstFill = calls.findIndex((k) => k[0] === 'fill');
-    expect(calls.slice(0, firstFill).findLast((k) => k[0] === 'setTransform')).toEqual([
-      'setTransform',
-      1,
-      0,
-      0,
-      1,
-      0,
-      0,
-    ]);
+    expect(calls.some((k) => k[0] === 'setTransform')).toBe(false);
+    expect(ctx.lineWidth).toBe(2);
   });
 
   it('draws in each batch only what was drawn since its start, though it keeps its lists', () => {

@@ -1,7 +1,6 @@
 import { type Color, cssColor } from '../chart_style';
 import type { ChartCanvas, ChartPath, Fill, LinearGradient, TextSize, TextStyle } from './chart_canvas';
 import { FloatList } from './float_list';
-import { strokeOutline } from './stroke_outline';
 
 export const CHART_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
@@ -33,13 +32,59 @@ const OPEN_CHAINS = 4;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
- * Whether this page's canvases are most likely drawn on the GPU, as Android's web view draws them. There
- * every rectangle filled on its own is a drawing command that the main thread records and sends to the
- * GPU process, and one path of many rectangles is a single command; a software rasteriser, on the other
- * hand, fills separate rectangles much faster than such a path.
+ * Whether a canvas fills one path of many rectangles faster than as many separate rectangles. On a GPU
+ * canvas every rectangle filled on its own is a drawing command that the main thread records and sends
+ * to the GPU process, while one path of many rectangles is a single command; a software rasteriser, on
+ * the other hand, fills separate rectangles much faster than such a path. Which kind a canvas is cannot
+ * be read, so probe canvases of a size that the browser accelerates time both ways, each flushed by
+ * reading one pixel back (a fresh canvas each time: repeated read-backs turn a canvas to software), in
+ * turns; the least of each decides. Done once per page.
  */
-export function gpuCanvasLikely(): boolean {
-  return typeof navigator !== 'undefined' && /\bAndroid\b/.test(navigator.userAgent);
+let rectsAsPathProbed: boolean | null = null;
+
+const PROBE_SIZE = 256;
+const PROBE_RECTS = 600;
+
+function probeOnce(asPath: boolean, round: number): number {
+  const el = document.createElement('canvas');
+  el.width = PROBE_SIZE;
+  el.height = PROBE_SIZE;
+  const ctx = el.getContext('2d', { alpha: false });
+  if (ctx === null || typeof ctx.getImageData !== 'function') return Number.NaN;
+  ctx.fillStyle = round % 2 === 0 ? '#2a7' : '#a27';
+  const start = performance.now();
+  if (asPath) ctx.beginPath();
+  for (let i = 0; i < PROBE_RECTS; i++) {
+    const x = (i * 7 + round) % (PROBE_SIZE - 4);
+    const y = (i * 13) % (PROBE_SIZE - 20);
+    if (asPath) ctx.rect(x, y, 2.5, 17.5);
+    else ctx.fillRect(x, y, 2.5, 17.5);
+  }
+  if (asPath) ctx.fill();
+  ctx.getImageData(0, 0, 1, 1);
+  const ms = performance.now() - start;
+  el.width = 0;
+  el.height = 0;
+  return ms;
+}
+
+export function rectsAsPathFaster(): boolean {
+  if (rectsAsPathProbed !== null) return rectsAsPathProbed;
+  rectsAsPathProbed = false;
+  if (typeof document === 'undefined' || typeof performance === 'undefined') return false;
+  let rects = Number.POSITIVE_INFINITY;
+  let path = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < 5; r++) {
+    const first = r % 2 === 0;
+    const a = probeOnce(first, r);
+    const b = probeOnce(!first, r);
+    if (Number.isNaN(a) || Number.isNaN(b)) return false;
+    path = Math.min(path, first ? a : b);
+    rects = Math.min(rects, first ? b : a);
+  }
+  // Separate rectangles unless the path is clearly faster: a wrong guess that way costs more.
+  rectsAsPathProbed = path < rects * 0.7;
+  return rectsAsPathProbed;
 }
 
 /** The transform when it only scales and translates, so that points can be mapped through it by hand. */
@@ -79,24 +124,19 @@ export class Canvas2D implements ChartCanvas {
   private readonly buckets: Bucket[] = [];
   private bucketCount = 0;
   private lastBucket: Bucket | null = null;
-  /** A lone line drawn outside a batch. */
-  private readonly single = [new FloatList(4)];
   private readonly gradients = new WeakMap<LinearGradient, CanvasGradient>();
   /** Text widths by font, then text. */
   private readonly widths = new Map<string, Map<string, number>>();
   private widthCount = 0;
-  /** x scale over y scale of the transforms applied through this canvas, and its saved values. */
-  private squeeze = 1;
-  private readonly squeezes: number[] = [];
   /** The font last set on the context ('' when unknown), and its values at each save. */
   private lastFont = '';
   private readonly savedFonts: string[] = [];
   private readonly fonts = new Map<number, string>();
 
-  /** `rectsAsPath`: fill the batched rectangles of a style as one path (see `gpuCanvasLikely`). */
+  /** `rectsAsPath`: fill the batched rectangles of a style as one path (see `rectsAsPathFaster`). */
   constructor(
     readonly ctx: Context2D,
-    private readonly rectsAsPath = gpuCanvasLikely(),
+    private readonly rectsAsPath = rectsAsPathFaster(),
   ) {
     ctx.textBaseline = 'top';
   }
@@ -165,48 +205,14 @@ export class Canvas2D implements ChartCanvas {
   }
 
   save(): void {
-    this.squeezes.push(this.squeeze);
     this.savedFonts.push(this.lastFont);
     this.ctx.save();
   }
 
   restore(): void {
-    this.squeeze = this.squeezes.pop() ?? 1;
     // The context brings back the font it had at the save, which was the one last set then.
     this.lastFont = this.savedFonts.pop() ?? '';
     this.ctx.restore();
-  }
-
-  /** Whether the transform scales x and y differently, so lines are filled as outlines, not stroked. */
-  private get squeezed(): boolean {
-    return Math.abs(Math.abs(this.squeeze) - 1) > 1e-9;
-  }
-
-  /**
-   * Fills the stroke outlines of polylines as one path: of `chains` from `from` up to `to`, the loose
-   * segments (a single segment each) when `loose`, else the longer polylines. With `map` (see
-   * `scaleTranslate`) the context is at the identity and the outline is mapped here, as the batched
-   * rectangles are.
-   */
-  private fillOutlines(
-    chains: readonly FloatList[],
-    from: number,
-    to: number,
-    loose: boolean,
-    width: number,
-    map: DOMMatrix | null,
-  ): void {
-    const ctx = this.ctx;
-    const sx = map === null ? 1 : map.a;
-    const sy = map === null ? 1 : map.d;
-    const tx = map === null ? 0 : map.e;
-    const ty = map === null ? 0 : map.f;
-    ctx.beginPath();
-    for (let i = from; i < to; i++) {
-      const c = chains[i];
-      if ((c.length === 4) === loose) strokeOutline(c.data, width / 2, ctx, sx, sy, tx, ty, c.length);
-    }
-    ctx.fill();
   }
 
   clipRect(left: number, top: number, right: number, bottom: number): void {
@@ -220,7 +226,6 @@ export class Canvas2D implements ChartCanvas {
   }
 
   scale(sx: number, sy: number): void {
-    this.squeeze *= sx / sy;
     this.ctx.scale(sx, sy);
   }
 
@@ -246,18 +251,6 @@ export class Canvas2D implements ChartCanvas {
       return;
     }
     const ctx = this.ctx;
-    if (this.squeezed) {
-      ctx.fillStyle = cssColor(color);
-      const m = ctx.getTransform();
-      const map = scaleTranslate(m);
-      if (map !== null) ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const line = this.single[0];
-      line.clear();
-      line.push4(x0, y0, x1, y1);
-      this.fillOutlines(this.single, 0, 1, true, width, map);
-      if (map !== null) ctx.setTransform(m);
-      return;
-    }
     ctx.strokeStyle = cssColor(color);
     ctx.lineWidth = width;
     ctx.beginPath();
@@ -391,8 +384,8 @@ export class Canvas2D implements ChartCanvas {
   endBatch(): void {
     this.batching = false;
     const ctx = this.ctx;
-    // Solid fills and outlines are mapped here and drawn under the identity; gradients, paths and
-    // strokes keep the batch's own transform. The context switches between the two only when needed.
+    // Solid rectangles are mapped here and drawn under the identity; gradients, paths and strokes keep
+    // the batch's own transform. The context switches between the two only when needed.
     const m = ctx.getTransform();
     const map = scaleTranslate(m);
     let atIdentity = false;
@@ -428,23 +421,11 @@ export class Canvas2D implements ChartCanvas {
       const b = this.buckets[k];
       if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
       const chains = b.chains;
-      if (b.kind === Kind.Line && this.squeezed) {
-        ctx.fillStyle = this.style(b.fill);
-        const lineMap = mapped(true);
-        // Each polyline its own path: outlines of one colour in different areas stay small paths.
-        let loose = false;
-        for (let i = 0; i < b.chainCount; i++) {
-          if (chains[i].length > 4) this.fillOutlines(chains, i, i + 1, false, b.width, lineMap);
-          else loose = true;
-        }
-        if (loose) this.fillOutlines(chains, 0, b.chainCount, true, b.width, lineMap);
-        continue;
-      }
       mapped(false);
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
       if (b.kind === Kind.Line) {
-        // One stroked outline per polyline is about half the raster work of one per segment. Bevel joins
+        // One stroke per polyline is about half the raster work of one per segment. Bevel joins
         // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
         // share one path.
         ctx.lineJoin = 'bevel';

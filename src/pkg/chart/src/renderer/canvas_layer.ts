@@ -39,5 +39,8 @@ export function canvasLayer(
         ctx.fillRect(0, 0, width, height);
       }
     },
+    show: (shown) => {
+      el.style.visibility = shown ? '' : 'hidden';
+    },
   };
 }

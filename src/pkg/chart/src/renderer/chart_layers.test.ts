@@ -50,8 +50,17 @@ describe('ChartLayers', () => {
     const band = overlay.ofOp('drawLine').find((l) => l.width === 8.5);
     const probe = new ChartPainter({ ...base, isLongPress: true, selectX: 160 });
     probe.paintOverlay(new RecordingCanvas(), 390, 360);
-    expect(band?.args[0]).toBe(probe.calculateSelectedX(160) * 11 + 5.5);
+    const f = probe.frame!;
+    expect(band?.args[0]).toBe(probe.calculateSelectedX(160) * 11 + 5.5 + f.translateX);
     expect(overlay.ofOp('fillPath')).toHaveLength(1);
+    // only what the selection changes: the legends, the price and the date, no axis labels or last price
+    const texts = overlay.texts();
+    expect(texts.some((t) => t.startsWith('MA5:'))).toBe(true);
+    expect(texts).toHaveLength(new Set(texts).size);
+    const chartOnly = new RecordingCanvas();
+    probe.paintChart(chartOnly, 390, 360);
+    const fixed = chartOnly.texts();
+    expect(texts.filter((t) => fixed.includes(t) && !t.includes(':'))).toEqual([]);
   });
 
   it('redraws the chart layer when the scroll, the zoom, an option or the series changes', () => {

@@ -5,6 +5,11 @@ import type { ChartPainter, ChartPainterOptions } from './chart_painter';
 export interface ChartLayer {
   readonly canvas: ChartCanvas;
   clear(): void;
+  /**
+   * Shows or hides the layer's canvas. An empty overlay is hidden: a browser without a GPU canvas
+   * copies out every shown canvas at each frame, empty or not.
+   */
+  show?(shown: boolean): void;
 }
 
 /** What the chart layer shows depends on these and on nothing else (never on the selection). */
@@ -38,9 +43,9 @@ function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
 /**
  * Paints a frame on two stacked canvases. Without a selection the chart layer carries the whole
  * picture and the overlay stays empty and untouched, so a scroll or zoom uploads one canvas, not two.
- * With a selection the chart layer (background, grid, candles) is drawn only when what it shows
- * changed, and the overlay (cross-hair, labels, legends, marks, last price) every time: a cross-hair
- * move redraws the overlay alone.
+ * With a selection the chart layer (background, grid, candles, fixed texts) is drawn only when what it
+ * shows changed, and the overlay (cross-hair, its labels, the legends) every time: a cross-hair move
+ * redraws the overlay alone.
  */
 export class ChartLayers {
   private key: readonly unknown[] | null = null;
@@ -66,15 +71,16 @@ export class ChartLayers {
     if (drawChart) {
       this.chart.clear();
       painter.paintChart(this.chart.canvas, width, height);
-      if (!selected) painter.paintOverlay(this.chart.canvas, width, height);
       this.key = key;
     }
     if (selected) {
       this.overlay.clear();
       painter.paintOverlay(this.overlay.canvas, width, height);
+      if (!this.overlayDrawn) this.overlay.show?.(true);
       this.overlayDrawn = true;
     } else if (this.overlayDrawn) {
       this.overlay.clear();
+      this.overlay.show?.(false);
       this.overlayDrawn = false;
     }
     return drawChart;

@@ -32,12 +32,20 @@ function paint(opts: Partial<ChartPainterOptions>, width = W, height = H) {
   return { painter, canvas };
 }
 
-/** The calls between the strip's batch markers: the first batch after the move into the strip. */
+/** The calls of the strip's batch: the one batch with fills, or the largest. */
 function strip(canvas: RecordingCanvas): DrawCall[] {
-  const moved = canvas.calls.findIndex((c) => c.op === 'translate');
-  const from = canvas.calls.findIndex((c, i) => i > moved && c.op === 'beginBatch');
-  const to = canvas.calls.findIndex((c, i) => i > from && c.op === 'endBatch');
-  return canvas.calls.slice(from + 1, to);
+  const batches: DrawCall[][] = [];
+  let open: DrawCall[] | null = null;
+  for (const c of canvas.calls) {
+    if (c.op === 'beginBatch') open = [];
+    else if (c.op === 'endBatch') {
+      if (open !== null) batches.push(open);
+      open = null;
+    } else open?.push(c);
+  }
+  const fills = batches.filter((b) => b.some((c) => c.op !== 'drawLine'));
+  if (fills.length > 0) return fills[0];
+  return batches.reduce((a, b) => (b.length > a.length ? b : a), []);
 }
 
 describe('ChartPainter', () => {
@@ -135,7 +143,10 @@ describe('ChartPainter', () => {
     ]);
     const first = s[1] as Extract<DrawCall, { op: 'strokePath' }>;
     const y0 = painter.getMainY(candles[0].close);
-    expect(first.cmds).toEqual([0, 0, y0, 2, 2.75, y0, 2.75, y0, 5.5, y0]);
+    // in screen coordinates: the strip's units times the zoom
+    const want = [0, 0, y0, 2, 2.75 * 2.2, y0, 2.75 * 2.2, y0, 5.5 * 2.2, y0];
+    for (let i = 0; i < want.length; i++) expect(first.cmds[i]).toBeCloseTo(want[i], 9);
+    expect(first.cmds).toHaveLength(want.length);
     expect(first.width).toBeCloseTo(1 / 2.2, 12);
     expect(first.color).toBe(theme.lineColor);
     const fill = s[0] as Extract<DrawCall, { op: 'fillPath' }>;
@@ -283,8 +294,9 @@ describe('ChartPainter', () => {
     const box = canvas.ofOp('fillPath').at(-1)!;
     expect(box.cmds[1] === 1).toBe(!isLeft);
     const band = canvas.ofOp('drawLine').find((l) => l.width === 8.5)!;
-    expect(band.args).toEqual([i * 11 + 5.5, 30, i * 11 + 5.5, 340]);
-    if (selectX === 195) expect((band.args[0] + 2.5) * 1).toBe(195);
+    // in screen coordinates, shifted by the scroll
+    expect(band.args).toEqual([i * 11 + 5.5 + 2.5, 30, i * 11 + 5.5 + 2.5, 340]);
+    if (selectX === 195) expect(band.args[0]).toBe(195);
     expect(band.color).toBe(theme.crossBandColor);
     // the price text is the close's own text, not fixed-point
     expect(canvas.texts()).toContain(
@@ -299,11 +311,39 @@ describe('ChartPainter', () => {
     expect(box.args[1]).toBe(340);
   });
 
-  it('draws a round dot of at least 2 pixels', () => {
-    const { canvas } = paint({ candles: makeCandles(30), isOnTap: true, selectX: 100, scaleX: 0.5 });
+  it.each([
+    [0.5, 2],
+    [2, 4],
+  ])('draws a round dot of at least 2 pixels (zoom %d)', (scaleX, d) => {
+    const { canvas } = paint({ candles: makeCandles(30), isOnTap: true, selectX: 100, scaleX });
     const dot = canvas.ofOp('fillOval')[0];
-    expect(dot.args[2] - dot.args[0]).toBe(4);
-    expect(dot.args[3] - dot.args[1]).toBe(2);
+    expect(dot.args[2] - dot.args[0]).toBe(d);
+    expect(dot.args[3] - dot.args[1]).toBe(d);
+  });
+
+  it('draws the strip in screen coordinates: bodies and bands as wide as the zoom makes them, lines at their own width', () => {
+    const candles = makeCandles(30);
+    const { canvas, painter } = paint({
+      candles,
+      scaleX: 2,
+      mainState: MainState.MA,
+      isOnTap: true,
+      selectX: 100,
+    });
+    expect(canvas.ofOp('scale')).toEqual([]);
+    expect(canvas.ofOp('translate')).toEqual([]);
+    const f = painter.frame!;
+    const x = (i: number) => (i * 11 + 5.5 + f.translateX) * 2;
+    const bodies = strip(canvas).filter((d) => d.op === 'fillRect' && d.args[2] - d.args[0] === 17);
+    expect(bodies).toHaveLength(f.stopIndex - f.startIndex + 1);
+    expect(bodies[0]).toMatchObject({
+      args: [x(f.startIndex) - 8.5, expect.any(Number), x(f.startIndex) + 8.5, expect.any(Number)],
+    });
+    const lines = strip(canvas).filter((d) => d.op === 'drawLine');
+    expect(lines.every((l) => l.op === 'drawLine' && l.width === 1)).toBe(true);
+    const band = canvas.ofOp('drawLine').find((l) => l.color === theme.crossBandColor)!;
+    expect(band.width).toBe(17);
+    expect(band.args[0]).toBe(x(painter.calculateSelectedX(100)));
   });
 
   it('writes dates only under visible candles', () => {
@@ -311,6 +351,30 @@ describe('ChartPainter', () => {
     const dates = canvas.ofOp('drawText').filter((t) => t.y === 360 - 4 - 12);
     // 10 candles end at x 110: only the columns at x 0 and 97.5 lie over candles
     expect(dates.map((d) => d.text)).toEqual(['24-01-01', '24-01-09']);
+  });
+
+  it('keeps its layout for a new selection, and lays out again for a list changed in place', () => {
+    const candles = makeCandles(30);
+    const { painter } = paint({ candles });
+    const frame = painter.frame;
+    const options = { ...painter.options, isLongPress: true, selectX: 50 };
+    painter.update(options);
+    painter.paintOverlay(new RecordingCanvas(), W, H);
+    expect(painter.frame).toBe(frame);
+    // the newest candle replaced, as a live quote does, in the same list
+    const higher = KLineEntity.fromCustom({
+      time: candles[29].time,
+      open: 1,
+      high: 500,
+      low: 1,
+      close: 2,
+      vol: 1,
+    });
+    candles[29] = higher;
+    painter.update({ ...options });
+    painter.paintChart(new RecordingCanvas(), W, H);
+    expect(painter.frame).not.toBe(frame);
+    expect(painter.frame?.highestHigh).toBe(500);
   });
 
   it('marks the highest and lowest candle', () => {

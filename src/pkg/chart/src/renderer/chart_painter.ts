@@ -40,15 +40,60 @@ export interface ChartPainterOptions {
 const BAND_WIDTH = 8.5;
 const CROSS_LINE_WIDTH = 0.5;
 
-/** Draws one frame of the chart in layers. Made anew for every state change; keeps nothing between frames. */
+/** Whether two option sets draw the same chart layer: they differ at most in the selection. */
+function sameChart(a: ChartPainterOptions, b: ChartPainterOptions): boolean {
+  return (
+    a.candles === b.candles &&
+    a.chartTheme === b.chartTheme &&
+    a.isLine === b.isLine &&
+    a.scaleX === b.scaleX &&
+    a.scrollX === b.scrollX &&
+    a.mainState === b.mainState &&
+    a.secondaryState === b.secondaryState &&
+    a.hideVolume === b.hideVolume &&
+    a.fixedDecimals === b.fixedDecimals
+  );
+}
+
+/**
+ * Draws the chart in two layers. A view keeps one painter and hands it each frame's options through
+ * `update`: a frame that changes only the selection keeps the layout and the renderers.
+ */
 export class ChartPainter extends BaseChartPainter {
   mMainRenderer: MainRenderer | null = null;
   volRenderer: VolRenderer | null = null;
   secondaryRenderer: SecondaryRenderer | null = null;
   private size = { width: 0, height: 0 };
+  private count = 0;
+  private first: KLineEntity | undefined;
+  private newest: KLineEntity | undefined;
 
-  constructor(readonly options: ChartPainterOptions) {
+  constructor(public options: ChartPainterOptions) {
     super(options);
+    this.keepEnds(options.candles);
+  }
+
+  private keepEnds(c: readonly KLineEntity[]): void {
+    this.count = c.length;
+    this.first = c[0];
+    this.newest = c[c.length - 1];
+  }
+
+  /** Takes the next frame's options; the layout is computed again unless only the selection changed. */
+  update(options: ChartPainterOptions): void {
+    // A list changed in place keeps its identity: its length or its ends tell (as for the chart layer).
+    const c = options.candles;
+    const same =
+      sameChart(this.options, options) &&
+      c.length === this.count &&
+      c[0] === this.first &&
+      c[c.length - 1] === this.newest;
+    this.options = options;
+    this.input = options;
+    if (same) return;
+    this.reset(options);
+    this.keepEnds(c);
+    this.frame = null;
   }
 
   private get f(): Frame {
@@ -74,9 +119,10 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   /**
-   * The chart layer: background, grid and the candle strip. It does not depend on the selection, so a
-   * view with two stacked canvases repaints it only when the data, the options, the scroll or the zoom
-   * change.
+   * The chart layer: background, grid, the candle strip and the texts that do not follow the selection
+   * (value labels, dates, extreme marks, last price); without a selection also the newest candle's
+   * legends. A view with two stacked canvases repaints it only when the data, the options, the scroll or
+   * the zoom change, or a selection starts or ends.
    */
   paintChart(canvas: ChartCanvas, width: number, height: number): void {
     // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work.
@@ -84,31 +130,28 @@ export class ChartPainter extends BaseChartPainter {
     canvas.save();
     this.drawBg(canvas);
     this.drawGrid(canvas);
-    if (this.itemCount > 0) this.drawChart(canvas);
+    if (this.itemCount > 0) {
+      this.drawChart(canvas);
+      this.drawVerticalText(canvas);
+      this.drawDate(canvas);
+      if (!this.selected) this.drawText(canvas, this.options.candles[this.itemCount - 1], 5);
+      this.drawMaxAndMin(canvas);
+      this.drawNowPrice(canvas);
+    }
     canvas.restore();
   }
 
   /**
-   * The overlay: everything drawn after the strip, in the same order as in one canvas, so stacking it on
-   * the chart layer gives the same picture. The cross lines come first, in the strip's coordinates.
+   * The overlay: what a selection changes, and nothing while there is none: the cross lines, the
+   * selected candle's legends, and the price and date boxes.
    */
   paintOverlay(canvas: ChartCanvas, width: number, height: number): void {
     this.prepare(width, height);
+    if (this.itemCount === 0 || !this.selected) return;
     canvas.save();
-    if (this.itemCount > 0) {
-      if (this.selected) {
-        canvas.save();
-        this.translateToStrip(canvas);
-        this.drawCrossLine(canvas);
-        canvas.restore();
-      }
-      this.drawVerticalText(canvas);
-      this.drawDate(canvas);
-      this.drawText(canvas, this.options.candles[this.itemCount - 1], 5);
-      this.drawMaxAndMin(canvas);
-      this.drawNowPrice(canvas);
-      if (this.selected) this.drawCrossLineText(canvas);
-    }
+    this.drawCrossLine(canvas);
+    this.drawText(canvas, this.options.candles[this.itemCount - 1], 5);
+    this.drawCrossLineText(canvas);
     canvas.restore();
   }
 
@@ -124,10 +167,9 @@ export class ChartPainter extends BaseChartPainter {
     this.initChartRenderer(this.computeFrame(width, height));
   }
 
-  private translateToStrip(canvas: ChartCanvas): void {
-    const scaleX = this.options.scaleX;
-    canvas.translate(this.f.translateX * scaleX, 0);
-    canvas.scale(scaleX, 1);
+  /** Screen x of an unscaled strip x. */
+  private screenX(x: number): number {
+    return (x + this.f.translateX) * this.options.scaleX;
   }
 
   private initChartRenderer(f: Frame): void {
@@ -141,9 +183,10 @@ export class ChartPainter extends BaseChartPainter {
       f.mainMax,
       f.mainMin,
       o.scaleX,
+      f.translateX * o.scaleX,
     );
     this.volRenderer = f.volRect
-      ? new VolRenderer(f.volRect, f.fixedDecimals, o.chartTheme, f.volMax, f.volMin)
+      ? new VolRenderer(f.volRect, f.fixedDecimals, o.chartTheme, f.volMax, f.volMin, o.scaleX)
       : null;
     this.secondaryRenderer = f.secondaryRect
       ? new SecondaryRenderer(
@@ -154,6 +197,7 @@ export class ChartPainter extends BaseChartPainter {
           f.secondaryMax,
           f.secondaryMin,
           this.itemCount === 0 || f.secondaryHasValues || o.secondaryState === SecondaryState.NONE,
+          o.scaleX,
         )
       : null;
   }
@@ -204,47 +248,40 @@ export class ChartPainter extends BaseChartPainter {
     const main = this.mMainRenderer as MainRenderer;
     const vol = this.volRenderer;
     const secondary = this.secondaryRenderer;
-    canvas.save();
-    this.translateToStrip(canvas);
+    // In screen coordinates: lines are stroked at their own width, never squeezed by the zoom.
+    let lastX = this.screenX(getX(Math.max(0, f.startIndex - 1)));
     canvas.beginBatch();
     for (let i = f.startIndex; i <= f.stopIndex; i++) {
       const cur = candles[i];
       const last = i === 0 ? cur : candles[i - 1];
-      const curX = getX(i);
-      const lastX = i === 0 ? curX : getX(i - 1);
-      main.drawChart(last, cur, lastX, curX, canvas);
-      vol?.drawChart(last, cur, lastX, curX, canvas);
-      secondary?.drawChart(last, cur, lastX, curX, canvas);
+      const curX = this.screenX(getX(i));
+      const fromX = i === 0 ? curX : lastX;
+      main.drawChart(last, cur, fromX, curX, canvas);
+      vol?.drawChart(last, cur, fromX, curX, canvas);
+      secondary?.drawChart(last, cur, fromX, curX, canvas);
+      lastX = curX;
     }
     canvas.endBatch();
-    canvas.restore();
   }
 
   drawCrossLine(canvas: ChartCanvas): void {
     const f = this.f;
     const { scaleX, chartTheme } = this.options;
     const index = this.calculateSelectedX(this.options.selectX);
-    const x = getX(index);
+    const x = this.screenX(getX(index));
     const y = this.getMainY(this.getItem(index).close);
+    // The band is as wide as a candle body.
     canvas.drawLine(
       x,
       TOP_PADDING,
       x,
       this.size.height - BOTTOM_PADDING,
       chartTheme.crossBandColor,
-      BAND_WIDTH,
+      BAND_WIDTH * scaleX,
     );
-    canvas.drawLine(
-      -f.translateX,
-      y,
-      -f.translateX + f.mWidth / scaleX,
-      y,
-      chartTheme.crossLineColor,
-      CROSS_LINE_WIDTH,
-    );
-    const w = scaleX >= 1 ? 2 : 2 / scaleX;
-    const h = scaleX >= 1 ? 2 * scaleX : 2;
-    canvas.fillOval(x - w / 2, y - h / 2, x + w / 2, y + h / 2, chartTheme.crossLineColor);
+    canvas.drawLine(0, y, f.mWidth, y, chartTheme.crossLineColor, CROSS_LINE_WIDTH);
+    const d = Math.max(2, 2 * scaleX);
+    canvas.fillOval(x - d / 2, y - d / 2, x + d / 2, y + d / 2, chartTheme.crossLineColor);
   }
 
   drawVerticalText(canvas: ChartCanvas): void {

@@ -37,7 +37,10 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
     readonly chartTheme: ChartTheme,
     maxValue: number,
     minValue: number,
+    /** Screen pixels per strip unit: bodies and wicks are drawn in screen coordinates. */
     readonly scaleX: number,
+    /** Screen x of the strip's start, where the line of the oldest candle begins. */
+    readonly originX = 0,
   ) {
     super(areaRect, maxValue, minValue, 30, fixedDecimals);
     this.contentRect = rect(
@@ -69,7 +72,7 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
     const yC = this.getY(c.close);
     const yH = this.getY(c.high);
     const yL = this.getY(c.low);
-    const half = CANDLE_WIDTH / 2;
+    const half = (CANDLE_WIDTH / 2) * this.scaleX;
     let color: Color;
     if (yO >= yC) {
       color = this.chartTheme.riseColor;
@@ -90,12 +93,12 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
         color,
       );
     } else return;
-    const wick = CANDLE_LINE_WIDTH / 2;
+    const wick = (CANDLE_LINE_WIDTH / 2) * this.scaleX;
     canvas.fillRect(x - wick, yH, x + wick, yL, color);
   }
 
   drawPolyline(canvas: ChartCanvas, lastClose: number, curClose: number, lastX: number, curX: number): void {
-    if (lastX === curX) lastX = 0;
+    if (lastX === curX) lastX = this.originX;
     const yA = this.getY(lastClose);
     const yB = this.getY(curClose);
     const m = (lastX + curX) / 2;

@@ -19,6 +19,8 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
     minValue: number,
     /** False when no visible candle has a value: the area then shows no labels. */
     readonly hasValues = true,
+    /** Screen pixels per strip unit. */
+    readonly scaleX = 1,
   ) {
     super(areaRect, maxValue, minValue, 12, fixedDecimals);
   }
@@ -52,7 +54,7 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
     const m = cur.macd ?? 0;
     const yM = this.getY(m);
     const y0 = this.getY(0);
-    const half = MACD_WIDTH / 2;
+    const half = (MACD_WIDTH / 2) * this.scaleX;
     if (m > 0) canvas.fillRect(curX - half, yM, curX + half, y0, t.riseColor);
     else canvas.fillRect(curX - half, y0, curX + half, yM, t.fallColor);
     if (last.dif !== 0) this.drawLine(last.dif, cur.dif, canvas, lastX, curX, t.difLineColor);

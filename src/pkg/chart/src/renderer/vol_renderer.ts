@@ -17,6 +17,8 @@ export class VolRenderer extends BaseChartRenderer<VolumeEntity> {
     readonly chartTheme: ChartTheme,
     maxValue: number,
     minValue: number,
+    /** Screen pixels per strip unit. */
+    readonly scaleX = 1,
   ) {
     super(areaRect, maxValue, minValue, 12, fixedDecimals);
   }
@@ -28,7 +30,7 @@ export class VolRenderer extends BaseChartRenderer<VolumeEntity> {
   drawChart(last: VolumeEntity, cur: VolumeEntity, lastX: number, curX: number, canvas: ChartCanvas): void {
     const t = this.chartTheme;
     if (cur.vol !== 0) {
-      const half = VOL_WIDTH / 2;
+      const half = (VOL_WIDTH / 2) * this.scaleX;
       canvas.fillRect(
         curX - half,
         this.getVolY(cur.vol),
