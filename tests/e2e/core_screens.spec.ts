@@ -153,12 +153,18 @@ test('the notice poll shows the badge and the message only for a higher count', 
   await expect(badge).toHaveCount(0);
   await expect(snackbar).toHaveCount(0);
 
+  // The sandbox serves the whole worker: the added notice goes again, so later tests count as seeded.
   notices.push({ ...notices[0], ID: 9001 });
-  await app.clock.fastForward(29_000);
-  await expect.poll(counts).toBe(2);
-  await expect(badge).toBeVisible();
-  await expect(snackbar).toContainText('You have new messages');
-  await expect(snackbar).toContainText('Please go to your inbox to check');
+  try {
+    await app.clock.fastForward(29_000);
+    await expect.poll(counts).toBe(2);
+    await expect(badge).toBeVisible();
+    await expect(snackbar).toContainText('You have new messages');
+    await expect(snackbar).toContainText('Please go to your inbox to check');
+  } finally {
+    const added = notices.findIndex((n) => n.ID === 9001);
+    if (added >= 0) notices.splice(added, 1);
+  }
 });
 
 test('a taken phone number keeps the registration screen with the server message', async ({
