@@ -173,8 +173,9 @@ export function exchangeRow(
 /** Past fund movements of the demo member, one or more of each cause. */
 function seedFunds(state: SandboxState, user: string): void {
   if (user !== DEMO_USER) return;
+  // The history is older than anything already recorded (a movement made before the wallet was
+  // first read), so it goes after those rows: newest first.
   const rows = fundsOf(state, user);
-  if (rows.length > 0) return;
   const history: [number, number, string, number][] = [
     [CAUSE.deposit, 20_000, 'Deposit pyb1h5w3', FUND_USD],
     [CAUSE.buy, -4_687.5, 'Bought NWSY 250', FUND_USD],

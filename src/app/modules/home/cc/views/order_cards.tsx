@@ -7,7 +7,7 @@ import { DateUtil } from '../../../../utils/date_util';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
 import { CircularSeekBarWidget } from '../../../widgets/circular_seek_bar_widget';
-import { dayCount } from '../controllers/day_count';
+import { type DayCount, dayCount } from '../controllers/day_count';
 import {
   majorColour,
   majorReason,
@@ -61,17 +61,7 @@ export function SubscriptionCard({ order, now = Date.now() }: { order: UipoOrder
           ))}
         </dl>
         <div className="oc-gauge">
-          <CircularSeekBarWidget
-            width={100}
-            height={100}
-            progress={days.progress}
-            minProgress={0}
-            maxProgress={days.total}
-          >
-            <span className="oc-gauge-text">
-              {days.complete ? tr('completed') : tr('plan_days_left', { d: String(days.progress) })}
-            </span>
-          </CircularSeekBarWidget>
+          <DaysGauge days={days} textClassName="oc-gauge-text" />
         </div>
       </div>
     </article>
@@ -146,3 +136,20 @@ export const buildIPO = (order: UipoOrder) => <SubscriptionCard order={order} />
 export const buildGrab = (order: UgrabOrder) => <OrderCard order={order} />;
 export const buildBlock = (order: UblockOrder) => <OrderCard order={order} />;
 export const buildMajor = (major: Umajor) => <MajorCard major={major} />;
+
+/** The circular gauge of an offering's day count: the days gone of the total, "completed" once over. */
+export function DaysGauge({ days, textClassName }: { days: DayCount; textClassName: string }) {
+  return (
+    <CircularSeekBarWidget
+      width={100}
+      height={100}
+      progress={days.progress}
+      minProgress={0}
+      maxProgress={days.total}
+    >
+      <span className={textClassName}>
+        {days.complete ? tr('completed') : tr('plan_days_left', { d: String(days.progress) })}
+      </span>
+    </CircularSeekBarWidget>
+  );
+}

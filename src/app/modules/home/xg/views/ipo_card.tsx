@@ -3,8 +3,8 @@ import type { Uipo } from '../../../../data/models/uipo_model';
 import { DateUtil } from '../../../../utils/date_util';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
-import { CircularSeekBarWidget } from '../../../widgets/circular_seek_bar_widget';
 import { dayCount } from '../../cc/controllers/day_count';
+import { DaysGauge } from '../../cc/views/order_cards';
 import { badgeFill } from '../../cc/views/palette';
 import { currencyOf } from '../controllers/xg_rules';
 import './xg_view.css';
@@ -39,17 +39,7 @@ export function IpoSummary({ offer, now = Date.now() }: { offer: Uipo; now?: num
           ))}
         </dl>
         <span className="xg-gauge">
-          <CircularSeekBarWidget
-            width={100}
-            height={100}
-            progress={days.progress}
-            minProgress={0}
-            maxProgress={days.total}
-          >
-            <span className="xg-gauge-text">
-              {days.complete ? tr('completed') : tr('plan_days_left', { d: String(days.progress) })}
-            </span>
-          </CircularSeekBarWidget>
+          <DaysGauge days={days} textClassName="xg-gauge-text" />
         </span>
       </span>
     </>
