@@ -49,7 +49,8 @@ export const setTheme = (app: Page, mode: 'light' | 'dark') =>
 export async function expectAccessible(app: Page, within?: string) {
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(app, mode);
-    await app.waitForTimeout(150);
+    // Colours ease between the themes; check them once they stand still.
+    await app.waitForTimeout(400);
     let builder = new AxeBuilder({ page: app }).exclude('.nav-page[aria-hidden="true"]');
     if (within) builder = builder.include(within);
     const { violations } = await builder.analyze();
