@@ -93,10 +93,24 @@ const TabList = observer(function TabList() {
       {placeholder}
       {list.status === 'ready' &&
         c.type === 1 &&
-        c.payments.items.map((item, i) => <PaymentCard key={item.ID ?? `p${i}`} item={item} />)}
+        c.payments.items.map((item, i) => (
+          <OrderCard
+            key={item.ID ?? `p${i}`}
+            item={item}
+            look={paymentStateLook(item.state)}
+            onOpen={() => c.openPaymentOrder(item)}
+          />
+        ))}
       {list.status === 'ready' &&
         c.type === 2 &&
-        c.withdraws.items.map((item, i) => <WithdrawCard key={item.ID ?? `w${i}`} item={item} />)}
+        c.withdraws.items.map((item, i) => (
+          <OrderCard
+            key={item.ID ?? `w${i}`}
+            item={item}
+            look={withdrawStateLook(item.state)}
+            onOpen={() => c.openWithdrawOrder(item)}
+          />
+        ))}
       {list.status === 'ready' &&
         c.type === 3 &&
         c.frozens.items.map((item, i) => <FrozenCard key={item.ID ?? `f${i}`} item={item} />)}
@@ -113,36 +127,27 @@ function ViewDetail({ onTap }: { onTap: () => void }) {
   );
 }
 
-function PaymentCard({ item }: { item: PaymentInfo }) {
-  const c = Get.find(WalletController);
+/** A deposit or withdrawal order: amount, state, code, date, and the way to its order page. */
+function OrderCard({
+  item,
+  look,
+  onOpen,
+}: {
+  item: PaymentInfo | WithdrawInfo;
+  look: Parameters<typeof StateText>[0]['look'];
+  onOpen: () => void;
+}) {
   return (
     <article className="fund-card wallet-card">
       <InfoRow label={tr('amount')}>
         <Amount text={Utils.money(item.amount)} />
       </InfoRow>
       <InfoRow label={tr('status')}>
-        <StateText look={paymentStateLook(item.state)} />
+        <StateText look={look} />
       </InfoRow>
       <InfoRow label={tr('order_id')}>{(item.code ?? '').toUpperCase()}</InfoRow>
       <InfoRow label={tr('created_at')}>{DateUtil.formatDateStr(item.CreatedAt ?? '', CARD_DATE)}</InfoRow>
-      <ViewDetail onTap={() => c.openPaymentOrder(item)} />
-    </article>
-  );
-}
-
-function WithdrawCard({ item }: { item: WithdrawInfo }) {
-  const c = Get.find(WalletController);
-  return (
-    <article className="fund-card wallet-card">
-      <InfoRow label={tr('amount')}>
-        <Amount text={Utils.money(item.amount)} />
-      </InfoRow>
-      <InfoRow label={tr('status')}>
-        <StateText look={withdrawStateLook(item.state)} />
-      </InfoRow>
-      <InfoRow label={tr('order_id')}>{(item.code ?? '').toUpperCase()}</InfoRow>
-      <InfoRow label={tr('created_at')}>{DateUtil.formatDateStr(item.CreatedAt ?? '', CARD_DATE)}</InfoRow>
-      <ViewDetail onTap={() => c.openWithdrawOrder(item)} />
+      <ViewDetail onTap={onOpen} />
     </article>
   );
 }
