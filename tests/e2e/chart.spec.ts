@@ -11,6 +11,7 @@ interface ChartInfo {
   isDrag: boolean;
   isLongPress: boolean;
   isOnTap: boolean;
+  infoWindow: boolean;
   paints: number;
 }
 
@@ -140,7 +141,7 @@ test('a long press shows the cross-hair and the info window, which go with the r
   expect(c.selectX).toBeCloseTo(100, 5);
   const first = c.selectedIndex;
   expect(first).not.toBeNull();
-  await expect(app.getByTestId('chart-info-window')).toBeVisible();
+  await expect.poll(async () => (await chart(app)).infoWindow).toBe(true);
   // One paint per move: each move is given frames of its own, in which nothing else may paint again.
   const before = c.paints;
   for (let i = 1; i <= 6; i++) {
@@ -155,7 +156,7 @@ test('a long press shows the cross-hair and the info window, which go with the r
   expect(c.selectedIndex).toBeGreaterThan(first as number);
   expect(c.scrollX).toBe(0);
   await touch(cdp, 'touchEnd', []);
-  await expect(app.getByTestId('chart-info-window')).toBeHidden();
+  await expect.poll(async () => (await chart(app)).infoWindow).toBe(false);
   // The release repaints on the next frame, which reports the state.
   await expect.poll(async () => (await chart(app)).isLongPress).toBe(false);
 });
@@ -164,17 +165,17 @@ test('a tap in the main area selects a candle until a drag begins', async ({ app
   const { cdp, box } = await open(app, sandbox.url);
   await app.touchscreen.tap(box.x + 200, box.y + 120);
   await expect.poll(async () => (await chart(app)).isOnTap).toBe(true);
-  await expect(app.getByTestId('chart-info-window')).toBeVisible();
+  await expect.poll(async () => (await chart(app)).infoWindow).toBe(true);
   await swipe(app, cdp, { x: box.x + 100, y: box.y + 120 }, 60, 16, 100);
   await expect.poll(async () => (await chart(app)).isOnTap).toBe(false);
-  await expect(app.getByTestId('chart-info-window')).toBeHidden();
+  await expect.poll(async () => (await chart(app)).infoWindow).toBe(false);
 });
 
 test('line mode shows no info window while a candle is selected', async ({ app, sandbox }) => {
   const { box } = await open(app, sandbox.url, '?mode=line');
   await app.touchscreen.tap(box.x + 200, box.y + 120);
   await expect.poll(async () => (await chart(app)).isOnTap).toBe(true);
-  await expect(app.getByTestId('chart-info-window')).toBeHidden();
+  await expect.poll(async () => (await chart(app)).infoWindow).toBe(false);
 });
 
 test('two charts keep their own scroll limits', async ({ app, sandbox }) => {

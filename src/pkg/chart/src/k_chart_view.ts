@@ -2,6 +2,7 @@ import type { ChartTheme } from './chart_style';
 import { MainState, SecondaryState } from './entity/chart_enums';
 import type { InfoWindowEntity } from './entity/info_window_entity';
 import type { KLineEntity } from './entity/k_line_entity';
+import { drawInfoWindow, type InfoWindowOptions } from './info_window';
 import { ChartGestureRecognizer } from './k_chart_gestures';
 import { KChartState, type KChartStateOptions } from './k_chart_state';
 import { canvasLayer } from './renderer/canvas_layer';
@@ -23,6 +24,8 @@ export interface ChartPaintInfo {
   readonly isScale: boolean;
   readonly isLongPress: boolean;
   readonly isOnTap: boolean;
+  /** Whether the paint drew the info window. */
+  readonly infoWindow: boolean;
   /** Milliseconds the paint took. */
   readonly paintMs: number;
 }
@@ -36,6 +39,8 @@ export interface ChartViewInput {
   readonly secondaryState?: SecondaryState;
   readonly isLine?: boolean;
   readonly fixedDecimals?: number;
+  /** The selected candle's info window while a candle is selected; none: no window. */
+  readonly infoWindow?: InfoWindowOptions;
   readonly onPaint?: (info: ChartPaintInfo) => void;
 }
 
@@ -56,15 +61,14 @@ export class KChartView {
   private element: HTMLCanvasElement | null = null;
   private overlayElement: HTMLCanvasElement | null = null;
   private opaque = false;
+  /** The selection the painter or the state announced last: what the info window shows. */
   private lastInfo: InfoWindowEntity | null = null;
-  private shownSelection = false;
   private shownScale: number;
 
   constructor(
     input: ChartViewInput,
     options: KChartStateOptions,
-    private readonly onInfo: (event: InfoWindowEntity | null) => void,
-    /** Asks the widget to rebuild its buttons and info window. */
+    /** Asks the widget to rebuild its zoom buttons, which the scale enables. */
     private readonly rebuild: () => void,
   ) {
     this.input = input;
@@ -78,11 +82,7 @@ export class KChartView {
   }
 
   private announce(e: InfoWindowEntity | null): void {
-    const last = this.lastInfo;
-    if (e === last || (e !== null && last?.candle === e.candle && last.isLeft === e.isLeft)) return;
     this.lastInfo = e;
-    // The window follows the paint that announced it.
-    queueMicrotask(() => this.onInfo(e));
   }
 
   schedule(): void {
@@ -168,11 +168,16 @@ export class KChartView {
       this.painter = painter;
     } else painter.update(options);
     this.layers.paint(painter, width, height);
+    const selected = st.isLongPress || st.isOnTap;
+    // Drawn after the overlay, which the selection has just drawn, announcing the candle on the way.
+    const info = this.lastInfo;
+    const infoOptions = p.infoWindow;
+    const infoWindow =
+      selected && info !== null && infoOptions !== undefined && !(p.isLine ?? false) && p.candles.length > 0;
+    if (infoWindow) drawInfoWindow(this.layers.overlay.canvas, info, width, p.chartTheme, infoOptions);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
     st.isInMainRect = this.isInMainRect;
-    const selected = st.isLongPress || st.isOnTap;
-    if (selected !== this.shownSelection || st.lastScale !== this.shownScale) {
-      this.shownSelection = selected;
+    if (st.lastScale !== this.shownScale) {
       this.shownScale = st.lastScale;
       this.rebuild();
     }
@@ -190,6 +195,7 @@ export class KChartView {
       isScale: st.isScale,
       isLongPress: st.isLongPress,
       isOnTap: st.isOnTap,
+      infoWindow,
       paintMs: performance.now() - started,
     });
   }

@@ -9,12 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { CHART_TRANSLATIONS, type ChartTranslationsMap } from './chart_translations';
 import { MainState, SecondaryState, VerticalTextAlignment } from './entity/chart_enums';
 import type { InfoWindowEntity } from './entity/info_window_entity';
 import { ChartTranslationsMapExt } from './extension/map_ext';
-import { InfoWindow, type InfoWindowProps } from './info_window';
 import { decelerate } from './k_chart_state';
 import { type ChartPaintInfo, type ChartViewInput, KChartView } from './k_chart_view';
 import { opaqueBackground } from './renderer/canvas_layer';
@@ -77,37 +75,6 @@ function ZoomIcon({ plus }: { plus: boolean }) {
   );
 }
 
-/** Hands the selected candle to the info window, which alone rebuilds as the cross-hair moves. */
-class InfoChannel {
-  last: InfoWindowEntity | null = null;
-  listener: ((e: InfoWindowEntity | null) => void) | null = null;
-
-  send(e: InfoWindowEntity | null): void {
-    this.last = e;
-    this.listener?.(e);
-  }
-}
-
-type InfoSlotProps = Omit<InfoWindowProps, 'candle' | 'isLeft'> & {
-  readonly channel: InfoChannel;
-  readonly shown: boolean;
-};
-
-function InfoSlot({ channel, shown, ...rest }: InfoSlotProps) {
-  const [info, setInfo] = useState(channel.last);
-  useLayoutEffect(() => {
-    // Rendered at once, so that the window changes in the same frame as the cross-hair that moved it,
-    // not in a frame of its own after it.
-    channel.listener = (e) => flushSync(() => setInfo(e));
-    setInfo(channel.last);
-    return () => {
-      channel.listener = null;
-    };
-  }, [channel]);
-  if (!shown || info === null) return null;
-  return <InfoWindow candle={info.candle} isLeft={info.isLeft} {...rest} />;
-}
-
 /** The candlestick or line chart with volume and indicator areas. */
 export const KChartWidget = observer(function KChartWidget(props: KChartWidgetProps) {
   const {
@@ -133,25 +100,21 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [info] = useState(() => new InfoChannel());
-  const [layoutWidth, setLayoutWidth] = useState(0);
   const [v] = useState(
-    () =>
-      new KChartView(
-        props,
-        { initialScale, flingDuration, flingRatio, flingCurve },
-        (e) => info.send(e),
-        rebuild,
-      ),
+    () => new KChartView(props, { initialScale, flingDuration, flingRatio, flingCurve }, rebuild),
   );
   const labels = useMemo(
     () => ChartTranslationsMapExt.of(translations, locale ?? navigator.language),
     [translations, locale],
   );
-  v.input = props;
+  const infoWindow = useMemo(
+    () => (showInfoWindow ? { labels, dateTokens: infoDateTokens, decimals: fixedDecimals } : undefined),
+    [showInfoWindow, labels, infoDateTokens, fixedDecimals],
+  );
+  v.input = { ...props, infoWindow };
 
-  // A change of the list or of an option repaints. A rebuild for the chart's own sake (the info window
-  // following a selection, the zoom buttons) does not: the paint that caused it has already run.
+  // A change of the list or of an option repaints. A rebuild for the chart's own sake (the zoom buttons
+  // following a zoom) does not: the paint that caused it has already run.
   const first = count > 0 ? candles[0] : undefined;
   const newest = count > 0 ? candles[count - 1] : undefined;
   const { mainState, secondaryState, hideVolume } = props;
@@ -170,6 +133,7 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
     secondaryState,
     hideVolume,
     fixedDecimals,
+    infoWindow,
   ]);
 
   // An opaque canvas for an opaque background; a canvas keeps its first context's attributes, so the
@@ -184,24 +148,14 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
-    const stop = v.listen(container);
-    const observer = new ResizeObserver(() => setLayoutWidth(container.getBoundingClientRect().width));
-    observer.observe(container);
-    return () => {
-      observer.disconnect();
-      stop();
-    };
+    return v.listen(container);
   }, [v]);
 
   const st = v.state;
-  const showInfo =
-    showInfoWindow && (st.isLongPress || st.isOnTap) && !isLine && count > 0 && layoutWidth > 0;
 
   return (
     <div ref={containerRef} style={{ ...root, height: height ?? '100%' }} data-testid="k-chart">
       <canvas key={opaque ? 'opaque' : 'clear'} ref={canvasRef} style={canvasStyle} />
-      {/* The cross-hair, labels and legends: a cross-hair move redraws this one alone. */}
-      <canvas ref={overlayRef} style={{ ...canvasStyle, pointerEvents: 'none' }} data-chart-overlay="" />
       <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }} data-chart-buttons="">
         <button
           type="button"
@@ -223,15 +177,9 @@ export const KChartWidget = observer(function KChartWidget(props: KChartWidgetPr
         </button>
         {extraButton}
       </div>
-      <InfoSlot
-        channel={info}
-        shown={showInfo}
-        layoutWidth={layoutWidth}
-        theme={chartTheme}
-        translations={labels}
-        dateTokens={infoDateTokens}
-        fixedDecimals={fixedDecimals}
-      />
+      {/* The cross-hair, its labels, the legends and the info window: a cross-hair move redraws this one
+          alone. Above the zoom row, as the info window is; it lets the taps through. */}
+      <canvas ref={overlayRef} style={{ ...canvasStyle, pointerEvents: 'none' }} data-chart-overlay="" />
     </div>
   );
 });

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { ChartTheme } from './chart_style';
+import { ChartTranslations } from './chart_translations';
+import { KLineEntity } from './entity/k_line_entity';
+import { drawInfoWindow } from './info_window';
+import { RecordingCanvas } from './renderer/recording_canvas';
+
+const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
+const options = { labels: ChartTranslations.enUS, dateTokens: ['yyyy', '-', 'mm', '-', 'dd'], decimals: 2 };
+const candle = (open: number, close: number) =>
+  KLineEntity.fromCustom({ time: new Date(2024, 2, 5, 12).getTime(), open, high: 12, low: 9, close, vol: 1 });
+
+function draw(open: number, close: number, isLeft: boolean) {
+  const canvas = new RecordingCanvas();
+  drawInfoWindow(canvas, { candle: candle(open, close), isLeft }, 390, theme, options);
+  return canvas;
+}
+
+describe('drawInfoWindow', () => {
+  it.each([
+    [true, 4],
+    [false, 390 - 156 - 4],
+  ])('puts the box 25 below the top, on the side away from the price box (isLeft %s)', (isLeft, left) => {
+    const [box] = draw(10, 11, isLeft).ofOp('fillRect');
+    expect(box.args).toEqual([left, 25, left + 156, 25 + 7 * 14 + 9]);
+    expect(box.fill).toBe(theme.selectionFillColor);
+  });
+
+  it('writes a label and a right-aligned value on each of the seven rows', () => {
+    const texts = draw(10, 11, true).ofOp('drawText');
+    expect(texts.map((t) => t.text)).toEqual([
+      'Date',
+      '2024-03-05',
+      'Open',
+      '10.00',
+      'High',
+      '12.00',
+      'Low',
+      '9.00',
+      'Close',
+      '11.00',
+      'Change',
+      '+1.00',
+      'Change%',
+      '+10.00%',
+    ]);
+    const right = 4 + 156 - 4.5;
+    for (let row = 0; row < 7; row++) {
+      const [label, value] = texts.slice(row * 2, row * 2 + 2);
+      expect(label.x).toBe(8.5);
+      expect(value.x + value.text.length * 6).toBeCloseTo(right, 9);
+      expect(label.y).toBe(value.y);
+      expect(value.y).toBeCloseTo(25 + 4.5 + row * 14 + 1, 9);
+    }
+  });
+
+  it.each([
+    ['a rise', 10, 11, theme.infoRiseColor, 700],
+    ['a fall', 11, 10, theme.infoFallColor, 700],
+    ['no change', 10, 10, theme.infoValueColor, 400],
+  ])('shows %s in its colour and weight', (_, open, close, color, weight) => {
+    const change = draw(open, close, true).ofOp('drawText')[11];
+    expect(change.style).toMatchObject({ color, fontWeight: weight, fontSize: 11 });
+  });
+});

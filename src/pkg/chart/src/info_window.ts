@@ -1,0 +1,89 @@
+import type { ChartTheme } from './chart_style';
+import type { ChartTranslations } from './chart_translations';
+import type { InfoWindowEntity } from './entity/info_window_entity';
+import type { KLineEntity } from './entity/k_line_entity';
+import type { ChartCanvas, TextStyle } from './renderer/chart_canvas';
+import { dateFormat } from './utils/date_format_util';
+import { fixedText } from './utils/number_util';
+
+/** The seven row values: date, open, high, low, close, change and change percent. */
+export function infoTexts(c: KLineEntity, dateTokens: readonly string[], decimals: number): string[] {
+  const diff = c.close - c.open;
+  const percent = (diff / c.open) * 100;
+  return [
+    dateFormat(new Date(c.time), dateTokens),
+    fixedText(c.open, decimals),
+    fixedText(c.high, decimals),
+    fixedText(c.low, decimals),
+    fixedText(c.close, decimals),
+    (diff > 0 ? '+' : '') + fixedText(diff, 2),
+    (percent > 0 ? '+' : '') + fixedText(percent, 2) + '%',
+  ];
+}
+
+/** What the info window shows besides the selected candle. */
+export interface InfoWindowOptions {
+  readonly labels: ChartTranslations;
+  readonly dateTokens: readonly string[];
+  readonly decimals: number;
+}
+
+const ROWS = 7;
+const ROW_HEIGHT = 14;
+const INSET = 4;
+const BORDER = 0.5;
+const FONT_SIZE = 11;
+const TOP = 25;
+const MARGIN = 4;
+
+/** The window's box: `layoutWidth` / 2.5 wide, 25 below the top, 4 from the edge away from the price box. */
+export function infoWindowBox(e: InfoWindowEntity, layoutWidth: number) {
+  const width = layoutWidth / 2.5;
+  const left = e.isLeft ? MARGIN : layoutWidth - width - MARGIN;
+  return { left, top: TOP, right: left + width, bottom: TOP + ROWS * ROW_HEIGHT + 2 * (INSET + BORDER) };
+}
+
+/**
+ * Draws the selected candle's values on the overlay, above the cross-hair: a label on the left of each
+ * row and its value on the right, a rise bold in the rise colour and a fall bold in the fall colour. It is
+ * drawn with the cross-hair that selected the candle, so both change in one paint, and a move lays out
+ * nothing in the page.
+ */
+export function drawInfoWindow(
+  canvas: ChartCanvas,
+  e: InfoWindowEntity,
+  layoutWidth: number,
+  theme: ChartTheme,
+  o: InfoWindowOptions,
+): void {
+  const box = infoWindowBox(e, layoutWidth);
+  canvas.fillRect(box.left, box.top, box.right, box.bottom, theme.selectionFillColor);
+  // The border lies inside the box, as a box's border does.
+  const half = BORDER / 2;
+  canvas.strokeRect(
+    box.left + half,
+    box.top + half,
+    box.right - half,
+    box.bottom - half,
+    theme.selectionBorderColor,
+    BORDER,
+  );
+  const texts = infoTexts(e.candle, o.dateTokens, o.decimals);
+  const labelStyle: TextStyle = { color: theme.infoLabelColor, fontSize: FONT_SIZE };
+  const left = box.left + BORDER + INSET;
+  const right = box.right - BORDER - INSET;
+  for (let i = 0; i < ROWS; i++) {
+    const value = texts[i];
+    const rise = value.startsWith('+');
+    const fall = value.startsWith('-');
+    const valueStyle: TextStyle = {
+      color: rise ? theme.infoRiseColor : fall ? theme.infoFallColor : theme.infoValueColor,
+      fontSize: FONT_SIZE,
+      fontWeight: rise || fall ? 700 : 400,
+    };
+    const size = canvas.measureText(value, valueStyle);
+    const y = box.top + BORDER + INSET + i * ROW_HEIGHT + (ROW_HEIGHT - size.height) / 2;
+    canvas.drawText(o.labels.byIndex(i), left, y, labelStyle);
+    canvas.drawText(value, right - size.width, y, valueStyle);
+  }
+}
