@@ -80,20 +80,33 @@ async function timedRun(page, cdp, kind, { begin, move, end }) {
   };
 }
 
-/** The least of RUNS runs of each figure, after a collection and one untimed run. */
-async function measure(page, cdp, kind, gesture) {
-  await page.evaluate((k) => window.bench.showOnly(k), kind);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await timedRun(page, cdp, kind, gesture);
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await timedRun(page, cdp, kind, gesture));
+/** The least of RUNS runs of each figure of one contender's runs. */
+function leastOf(runs) {
   return {
     task: least(runs.map((r) => r.task)),
     script: least(runs.map((r) => r.script)),
     layout: least(runs.map((r) => r.layout)),
     interval: least(runs.map((r) => r.interval)),
-    drawsPerMove: runs.reduce((n, r) => n + r.draws, 0) / (RUNS * FRAMES),
+    drawsPerMove: runs.reduce((n, r) => n + r.draws, 0) / (runs.length * FRAMES),
   };
+}
+
+/**
+ * The least of RUNS runs of each figure for each contender. The contenders take turns, run by run, so
+ * that a busy spell of the machine falls on all of them alike rather than on whoever ran then; each
+ * first has one untimed run, and each run follows a collection.
+ */
+async function measure(page, cdp, gestures) {
+  const kinds = Object.keys(gestures);
+  const runs = Object.fromEntries(kinds.map((k) => [k, []]));
+  for (let i = -1; i < RUNS; i++)
+    for (const kind of kinds) {
+      await page.evaluate((k) => window.bench.showOnly(k), kind);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const run = await timedRun(page, cdp, kind, gestures[kind]);
+      if (i >= 0) runs[kind].push(run);
+    }
+  return Object.fromEntries(kinds.map((k) => [k, leastOf(runs[k])]));
 }
 
 /**
@@ -227,24 +240,38 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
       spin[rate] = await page.evaluate(() => window.bench.spin());
       if (!RATES.includes(rate)) continue;
       const idleFull = MODES.includes('full')
-        ? await measure(page, cdp, 'idle', dragGesture(cdp, page, blank))
+        ? (await measure(page, cdp, { idle: dragGesture(cdp, page, blank) })).idle
         : NO_FIGURE;
       const idleCross = MODES.includes('cross')
-        ? await measure(page, cdp, 'idle', crossGesture(cdp, page, blank, true))
+        ? (await measure(page, cdp, { idle: crossGesture(cdp, page, blank, true) })).idle
         : NO_FIGURE;
       for (const visible of VISIBLE) {
         await page.evaluate((v) => window.bench.setup(v), visible);
         await page.waitForTimeout(500);
-        const full = {};
-        const cross = {};
-        for (const kind of ['ours', 'naive', 'kline'])
-          full[kind] = !MODES.includes('full')
-            ? NO_FIGURE
-            : minus(await measure(page, cdp, kind, dragGesture(cdp, page, box)), idleFull);
-        for (const kind of ['ours', 'naive', 'kline'])
-          cross[kind] = !MODES.includes('cross')
-            ? NO_FIGURE
-            : minus(await measure(page, cdp, kind, crossGesture(cdp, page, box, kind === 'ours')), idleCross);
+        const kinds = ['ours', 'naive', 'kline'];
+        const none = Object.fromEntries(kinds.map((k) => [k, NO_FIGURE]));
+        const less = (figures, idle) =>
+          Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, minus(v, idle)]));
+        const full = !MODES.includes('full')
+          ? none
+          : less(
+              await measure(
+                page,
+                cdp,
+                Object.fromEntries(kinds.map((k) => [k, dragGesture(cdp, page, box)])),
+              ),
+              idleFull,
+            );
+        const cross = !MODES.includes('cross')
+          ? none
+          : less(
+              await measure(
+                page,
+                cdp,
+                Object.fromEntries(kinds.map((k) => [k, crossGesture(cdp, page, box, k === 'ours')])),
+              ),
+              idleCross,
+            );
         results.push({ rate, visible, full, cross });
       }
     }
