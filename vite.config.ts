@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -24,8 +25,9 @@ function sources(list: string): string[] {
  * The built app's Content-Security-Policy: scripts only from the app, no plugins, requests only to
  * the trading server and the market-data proxy, frames only where the in-app web view's pages live.
  * Ionic sets inline styles, so styles may be inline; nothing may be fetched from them but images.
+ * `inlineScripts`: the page's own inline scripts, allowed by their hash and no other inline script.
  */
-export function contentSecurityPolicy(env: Record<string, string>): string {
+export function contentSecurityPolicy(env: Record<string, string>, inlineScripts: string[] = []): string {
   const servers = [
     ...sources(env.VITE_API_BASES || DEFAULT_APIS),
     ...sources(env.VITE_PROXY_BASE || DEFAULT_PROXY),
@@ -33,7 +35,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   const unique = (items: string[]) => [...new Set(items)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -47,18 +49,27 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ].join('; ');
 }
 
+const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
 function cspPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'content-security-policy',
     // The dev server injects inline scripts of its own; the policy is for what ships.
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
-        injectTo: 'head-prepend',
+    transformIndexHtml: {
+      // Last, so that the inline scripts are hashed as they ship.
+      order: 'post',
+      handler: (html) => {
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, inline) },
+            injectTo: 'head-prepend',
+          },
+        ];
       },
-    ],
+    },
   };
 }
 

@@ -95,3 +95,11 @@ it.each(
 )('%s: %s reads at 4.5:1 or more (%s on %s)', (_, __, fg, bg) => {
   expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
 });
+
+// The page's first frame (index.html) is painted before the themes load, with their colours copied.
+it('the first frame of the splash has the backgrounds of both themes', () => {
+  const page = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
+  const light = page.match(/#boot-splash \{[^}]*background: (#[0-9A-Fa-f]{6})/)?.[1];
+  const dark = page.match(/\[data-theme='dark'\] #boot-splash \{ background: (#[0-9A-Fa-f]{6})/)?.[1];
+  expect([light, dark]).toEqual([BaseTheme.light.background, BaseTheme.dark.background]);
+});

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { tr } from '../../../../lang/lang';
+import { removeBootSplash } from '../../../../platform/boot_splash';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -19,6 +21,8 @@ const GLOW = [
 export const RootView = observer(function RootView() {
   const c = Get.find(RootController);
   const problem = Get.find(BaseService).startupProblem;
+  // After the page's own fade-in (220 ms), which it makes over the same picture.
+  useEffect(() => removeBootSplash(300), []);
   return (
     <div className="splash">
       <div className="splash-bar">
