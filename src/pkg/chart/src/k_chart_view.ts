@@ -167,14 +167,15 @@ export class KChartView {
       painter = new ChartPainter(options);
       this.painter = painter;
     } else painter.update(options);
-    this.layers.paint(painter, width, height);
     const selected = st.isLongPress || st.isOnTap;
-    // Drawn after the overlay, which the selection has just drawn, announcing the candle on the way.
-    const info = this.lastInfo;
     const infoOptions = p.infoWindow;
-    const infoWindow =
-      selected && info !== null && infoOptions !== undefined && !(p.isLine ?? false) && p.candles.length > 0;
-    if (infoWindow) drawInfoWindow(this.layers.overlay.canvas, info, width, p.chartTheme, infoOptions);
+    const wantsInfo = selected && infoOptions !== undefined && !(p.isLine ?? false) && p.candles.length > 0;
+    const drawn = this.layers.paint(painter, width, height, wantsInfo ? infoOptions : null);
+    // Drawn over the selection, which announced the candle while it was drawn.
+    const info = this.lastInfo;
+    const infoWindow = wantsInfo && info !== null;
+    if (drawn.overlay && infoWindow && infoOptions !== undefined)
+      drawInfoWindow(this.layers.overlay.canvas, info, width, p.chartTheme, infoOptions);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
     st.isInMainRect = this.isInMainRect;
     if (st.lastScale !== this.shownScale) {

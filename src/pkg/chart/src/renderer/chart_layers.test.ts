@@ -30,12 +30,13 @@ function setup() {
     { canvas: chart, clear: () => cleared.chart++ },
     { canvas: overlay, clear: () => cleared.overlay++ },
   );
-  const paint = (o: Partial<ChartPainterOptions>) => {
+  const paintBoth = (o: Partial<ChartPainterOptions>, extra: unknown = null) => {
     chart.clear();
     overlay.clear();
-    return layers.paint(new ChartPainter({ ...base, ...o }), 390, 360);
+    return layers.paint(new ChartPainter({ ...base, ...o }), 390, 360, extra);
   };
-  return { chart, overlay, cleared, paint, layers };
+  const paint = (o: Partial<ChartPainterOptions>) => paintBoth(o).chart;
+  return { chart, overlay, cleared, paint, paintBoth, layers };
 }
 
 describe('ChartLayers', () => {
@@ -61,6 +62,27 @@ describe('ChartLayers', () => {
     probe.paintChart(chartOnly, 390, 360);
     const fixed = chartOnly.texts();
     expect(texts.filter((t) => fixed.includes(t) && !t.includes(':'))).toEqual([]);
+  });
+
+  it('draws nothing while the finger stays on one candle, unless what the caller adds changed', () => {
+    const { cleared, paintBoth } = setup();
+    // Around the centre of one candle (11 wide at this zoom), then the next one.
+    const probe = new ChartPainter({ ...base, isLongPress: true, selectX: 100 });
+    probe.layout(390, 360);
+    const centre = probe.calculateSelectedX(100) * 11 + 5.5 + probe.frame!.translateX;
+    const moves: [number, unknown, boolean][] = [
+      [centre, null, true],
+      [centre - 3, null, false],
+      [centre + 3, null, false],
+      [centre + 3, 'info', true],
+      [centre + 11, 'info', true],
+    ];
+    for (const [selectX, extra, drawn] of moves)
+      expect(paintBoth({ isLongPress: true, selectX }, extra)).toEqual({
+        chart: selectX === centre,
+        overlay: drawn,
+      });
+    expect(cleared).toEqual({ chart: 1, overlay: 3 });
   });
 
   it('redraws the chart layer when the scroll, the zoom, an option or the series changes', () => {

@@ -49,6 +49,7 @@ function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
  */
 export class ChartLayers {
   private key: readonly unknown[] | null = null;
+  private overlayKey: readonly unknown[] | null = null;
   private overlayDrawn = false;
 
   constructor(
@@ -56,13 +57,23 @@ export class ChartLayers {
     readonly overlay: ChartLayer,
   ) {}
 
-  /** Makes the next paint draw the chart layer too, e.g. after its canvas was resized. */
+  /** Makes the next paint draw both layers, e.g. after their canvases were resized. */
   invalidate(): void {
     this.key = null;
+    this.overlayKey = null;
   }
 
-  /** Returns whether the chart layer was drawn. */
-  paint(painter: ChartPainter, width: number, height: number): boolean {
+  /**
+   * Returns which layers were drawn. The overlay shows the selected candle, not the finger: a move
+   * within one candle draws nothing. `overlayExtra`: whatever else the caller draws on the overlay
+   * after it depends on, so that a change of it redraws the overlay.
+   */
+  paint(
+    painter: ChartPainter,
+    width: number,
+    height: number,
+    overlayExtra: unknown = null,
+  ): { chart: boolean; overlay: boolean } {
     painter.layout(width, height);
     const o = painter.options;
     const selected = o.isLongPress || o.isOnTap;
@@ -73,16 +84,23 @@ export class ChartLayers {
       painter.paintChart(this.chart.canvas, width, height);
       this.key = key;
     }
+    let drawOverlay = false;
     if (selected) {
-      this.overlay.clear();
-      painter.paintOverlay(this.overlay.canvas, width, height);
+      const overlayKey = [...key, painter.calculateSelectedX(o.selectX), overlayExtra];
+      drawOverlay = !sameKey(this.overlayKey, overlayKey);
+      if (drawOverlay) {
+        this.overlay.clear();
+        painter.paintOverlay(this.overlay.canvas, width, height);
+        this.overlayKey = overlayKey;
+      }
       if (!this.overlayDrawn) this.overlay.show?.(true);
       this.overlayDrawn = true;
     } else if (this.overlayDrawn) {
       this.overlay.clear();
       this.overlay.show?.(false);
       this.overlayDrawn = false;
+      this.overlayKey = null;
     }
-    return drawChart;
+    return { chart: drawChart, overlay: drawOverlay };
   }
 }
