@@ -28,30 +28,22 @@ describe('drawInfoWindow', () => {
 
   it('writes a label and a right-aligned value on each of the seven rows', () => {
     const texts = draw(10, 11, true).ofOp('drawText');
-    expect(texts.map((t) => t.text)).toEqual([
-      'Date',
-      '2024-03-05',
-      'Open',
-      '10.00',
-      'High',
-      '12.00',
-      'Low',
-      '9.00',
-      'Close',
-      '11.00',
-      'Change',
-      '+1.00',
-      'Change%',
-      '+10.00%',
+    const rows = Array.from({ length: 7 }, (_, row) => {
+      const y = 25 + 4.5 + row * 14 + 1;
+      const [label, value] = texts.filter((t) => Math.abs(t.y - y) < 1e-9).sort((a, b) => a.x - b.x);
+      expect([label.x, label.style.align ?? 'left']).toEqual([8.5, 'left']);
+      expect([value.x, value.style.align]).toEqual([4 + 156 - 4.5, 'right']);
+      return [label.text, value.text];
+    });
+    expect(rows).toEqual([
+      ['Date', '2024-03-05'],
+      ['Open', '10.00'],
+      ['High', '12.00'],
+      ['Low', '9.00'],
+      ['Close', '11.00'],
+      ['Change', '+1.00'],
+      ['Change%', '+10.00%'],
     ]);
-    const right = 4 + 156 - 4.5;
-    for (let row = 0; row < 7; row++) {
-      const [label, value] = texts.slice(row * 2, row * 2 + 2);
-      expect(label.x).toBe(8.5);
-      expect(value.x + value.text.length * 6).toBeCloseTo(right, 9);
-      expect(label.y).toBe(value.y);
-      expect(value.y).toBeCloseTo(25 + 4.5 + row * 14 + 1, 9);
-    }
   });
 
   it.each([
@@ -59,7 +51,9 @@ describe('drawInfoWindow', () => {
     ['a fall', 11, 10, theme.infoFallColor, 700],
     ['no change', 10, 10, theme.infoValueColor, 400],
   ])('shows %s in its colour and weight', (_, open, close, color, weight) => {
-    const change = draw(open, close, true).ofOp('drawText')[11];
-    expect(change.style).toMatchObject({ color, fontWeight: weight, fontSize: 11 });
+    const change = draw(open, close, true)
+      .ofOp('drawText')
+      .find((t) => t.style.align === 'right' && t.y > 25 + 4.5 + 5 * 14 && t.y < 25 + 4.5 + 6 * 14);
+    expect(change?.style).toMatchObject({ color, fontWeight: weight, fontSize: 11 });
   });
 });

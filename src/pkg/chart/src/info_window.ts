@@ -69,21 +69,50 @@ export function drawInfoWindow(
     BORDER,
   );
   const texts = infoTexts(e.candle, o.dateTokens, o.decimals);
-  const labelStyle: TextStyle = { color: theme.infoLabelColor, fontSize: FONT_SIZE };
+  const styles = valueStyles(theme);
   const left = box.left + BORDER + INSET;
   const right = box.right - BORDER - INSET;
-  for (let i = 0; i < ROWS; i++) {
-    const value = texts[i];
-    const rise = value.startsWith('+');
-    const fall = value.startsWith('-');
-    const valueStyle: TextStyle = {
-      color: rise ? theme.infoRiseColor : fall ? theme.infoFallColor : theme.infoValueColor,
+  // Labels never change, so measuring one is a cached look-up.
+  const lineHeight = canvas.measureText(o.labels.byIndex(0), styles.label).height;
+  const rowTop = (i: number) => box.top + BORDER + INSET + i * ROW_HEIGHT + (ROW_HEIGHT - lineHeight) / 2;
+  // Grouped by font, as each change of font costs the context a parse; values end at the right edge.
+  for (let i = 0; i < ROWS; i++) canvas.drawText(o.labels.byIndex(i), left, rowTop(i), styles.label);
+  for (const bold of [false, true])
+    for (let i = 0; i < ROWS; i++) {
+      const value = texts[i];
+      const rise = value.startsWith('+');
+      const fall = value.startsWith('-');
+      if ((rise || fall) !== bold) continue;
+      canvas.drawText(value, right, rowTop(i), rise ? styles.rise : fall ? styles.fall : styles.value);
+    }
+}
+
+interface InfoStyles {
+  readonly label: TextStyle;
+  readonly value: TextStyle;
+  readonly rise: TextStyle;
+  readonly fall: TextStyle;
+}
+
+const stylesByTheme = new WeakMap<ChartTheme, InfoStyles>();
+
+/** A rise bold in the rise colour, a fall bold in the fall colour, anything else plain. */
+function valueStyles(theme: ChartTheme): InfoStyles {
+  let styles = stylesByTheme.get(theme);
+  if (styles === undefined) {
+    const value = (color: number, fontWeight: number): TextStyle => ({
+      color,
       fontSize: FONT_SIZE,
-      fontWeight: rise || fall ? 700 : 400,
+      fontWeight,
+      align: 'right',
+    });
+    styles = {
+      label: { color: theme.infoLabelColor, fontSize: FONT_SIZE },
+      value: value(theme.infoValueColor, 400),
+      rise: value(theme.infoRiseColor, 700),
+      fall: value(theme.infoFallColor, 700),
     };
-    const size = canvas.measureText(value, valueStyle);
-    const y = box.top + BORDER + INSET + i * ROW_HEIGHT + (ROW_HEIGHT - size.height) / 2;
-    canvas.drawText(o.labels.byIndex(i), left, y, labelStyle);
-    canvas.drawText(value, right - size.width, y, valueStyle);
+    stylesByTheme.set(theme, styles);
   }
+  return styles;
 }

@@ -11,6 +11,7 @@ function fakeContext() {
     };
   const ctx = {
     textBaseline: 'alphabetic',
+    textAlign: 'left',
     font: '',
     fillStyle: '',
     strokeStyle: '',
@@ -34,13 +35,24 @@ function fakeContext() {
     stroke: record('stroke'),
     fill: record('fill'),
     closePath: record('closePath'),
-    fillText: () => calls.push(['fillText']),
+    fillText: (_text: string, x: number) => calls.push([`fillText ${ctx.textAlign}`, x]),
     measureText: (text: string) => ({ width: text.length * 5 }),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
 
 describe('Canvas2D', () => {
+  it('ends a right-aligned text at x, and leaves the alignment as it was', () => {
+    const { ctx, calls } = fakeContext();
+    const c = new Canvas2D(ctx, false);
+    c.drawText('12.50', 100, 0, { color: 0xff000000, fontSize: 10, align: 'right' });
+    c.drawText('12.50', 100, 0, { color: 0xff000000, fontSize: 10 });
+    expect(calls.filter((k) => k[0].startsWith('fillText'))).toEqual([
+      ['fillText right', 100],
+      ['fillText left', 100],
+    ]);
+  });
+
   it('strokes interleaved polylines of one colour as one path each', () => {
     const { ctx, calls } = fakeContext();
     const c = new Canvas2D(ctx);

@@ -350,7 +350,12 @@ export class Canvas2D implements ChartCanvas {
     const ctx = this.ctx;
     this.applyFont(this.font(style));
     ctx.fillStyle = cssColor(style.color);
-    ctx.fillText(text, x, y + (textHeight(style.fontSize) - style.fontSize) / 2);
+    const top = y + (textHeight(style.fontSize) - style.fontSize) / 2;
+    if (style.align === 'right') {
+      ctx.textAlign = 'right';
+      ctx.fillText(text, x, top);
+      ctx.textAlign = 'left';
+    } else ctx.fillText(text, x, top);
   }
 
   /**

@@ -28,6 +28,8 @@ export interface TextStyle {
   readonly color: Color;
   readonly fontSize: number;
   readonly fontWeight?: number;
+  /** 'right': the text ends at x instead of starting there (no measuring needed). */
+  readonly align?: 'left' | 'right';
 }
 
 export interface TextSize {
