@@ -3,17 +3,34 @@ import { ChartTheme } from './chart_style';
 import { ChartTranslations } from './chart_translations';
 import { KLineEntity } from './entity/k_line_entity';
 import { drawInfoWindow } from './info_window';
-import { RecordingCanvas } from './renderer/recording_canvas';
+import { type DrawCall, RecordingCanvas } from './renderer/recording_canvas';
 
 const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
 const options = { labels: ChartTranslations.enUS, dateTokens: ['yyyy', '-', 'mm', '-', 'dd'], decimals: 2 };
 const candle = (open: number, close: number) =>
   KLineEntity.fromCustom({ time: new Date(2024, 2, 5, 12).getTime(), open, high: 12, low: 9, close, vol: 1 });
 
+/** What was drawn, placed where it lands: the translations of a picture applied. */
 function draw(open: number, close: number, isLeft: boolean) {
   const canvas = new RecordingCanvas();
   drawInfoWindow(canvas, { candle: candle(open, close), isLeft }, 390, theme, options);
-  return canvas;
+  const stack: [number, number][] = [];
+  let [dx, dy] = [0, 0];
+  const placed: DrawCall[] = [];
+  for (const c of canvas.calls) {
+    if (c.op === 'save') stack.push([dx, dy]);
+    else if (c.op === 'restore') [dx, dy] = stack.pop() ?? [0, 0];
+    else if (c.op === 'translate') [dx, dy] = [dx + c.args[0], dy + c.args[1]];
+    else if (c.op === 'drawText') placed.push({ ...c, x: c.x + dx, y: c.y + dy });
+    else if (c.op === 'fillRect') {
+      const [l, t, r, b] = c.args;
+      placed.push({ ...c, args: [l + dx, t + dy, r + dx, b + dy] });
+    }
+  }
+  return {
+    ofOp: <K extends 'drawText' | 'fillRect'>(op: K) =>
+      placed.filter((c): c is Extract<DrawCall, { op: K }> => c.op === op),
+  };
 }
 
 describe('drawInfoWindow', () => {

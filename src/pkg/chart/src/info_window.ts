@@ -57,33 +57,35 @@ export function drawInfoWindow(
   o: InfoWindowOptions,
 ): void {
   const box = infoWindowBox(e, layoutWidth);
-  canvas.fillRect(box.left, box.top, box.right, box.bottom, theme.selectionFillColor);
-  // The border lies inside the box, as a box's border does.
-  const half = BORDER / 2;
-  canvas.strokeRect(
-    box.left + half,
-    box.top + half,
-    box.right - half,
-    box.bottom - half,
-    theme.selectionBorderColor,
-    BORDER,
-  );
+  const width = box.right - box.left;
+  const height = box.bottom - box.top;
   const texts = infoTexts(e.candle, o.dateTokens, o.decimals);
   const styles = valueStyles(theme);
-  const left = box.left + BORDER + INSET;
-  const right = box.right - BORDER - INSET;
   // Labels never change, so measuring one is a cached look-up.
   const lineHeight = canvas.measureText(o.labels.byIndex(0), styles.label).height;
-  const rowTop = (i: number) => box.top + BORDER + INSET + i * ROW_HEIGHT + (ROW_HEIGHT - lineHeight) / 2;
+  const rowTop = (i: number) => BORDER + INSET + i * ROW_HEIGHT + (ROW_HEIGHT - lineHeight) / 2;
+  // The box and its labels stay the same from move to move: kept as one picture.
+  canvas.drawPicture('info-window', [theme, o.labels], box.left, box.top, width, height, (c) => {
+    c.fillRect(0, 0, width, height, theme.selectionFillColor);
+    // The border lies inside the box, as a box's border does.
+    const half = BORDER / 2;
+    c.strokeRect(half, half, width - half, height - half, theme.selectionBorderColor, BORDER);
+    for (let i = 0; i < ROWS; i++) c.drawText(o.labels.byIndex(i), BORDER + INSET, rowTop(i), styles.label);
+  });
+  const right = box.right - BORDER - INSET;
   // Grouped by font, as each change of font costs the context a parse; values end at the right edge.
-  for (let i = 0; i < ROWS; i++) canvas.drawText(o.labels.byIndex(i), left, rowTop(i), styles.label);
   for (const bold of [false, true])
     for (let i = 0; i < ROWS; i++) {
       const value = texts[i];
       const rise = value.startsWith('+');
       const fall = value.startsWith('-');
       if ((rise || fall) !== bold) continue;
-      canvas.drawText(value, right, rowTop(i), rise ? styles.rise : fall ? styles.fall : styles.value);
+      canvas.drawText(
+        value,
+        right,
+        box.top + rowTop(i),
+        rise ? styles.rise : fall ? styles.fall : styles.value,
+      );
     }
 }
 

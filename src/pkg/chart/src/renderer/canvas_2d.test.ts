@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Canvas2D } from './canvas_2d';
 
 /** A 2D context that records the calls the adapter makes. */
@@ -37,11 +37,50 @@ function fakeContext() {
     closePath: record('closePath'),
     fillText: (_text: string, x: number) => calls.push([`fillText ${ctx.textAlign}`, x]),
     measureText: (text: string) => ({ width: text.length * 5 }),
+    drawImage: (_image: unknown, ...args: number[]) => calls.push(['drawImage', ...args]),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
 
 describe('Canvas2D', () => {
+  it('keeps a picture while its inputs stay the same, at the device pixels of the transform', () => {
+    const { ctx, calls } = fakeContext();
+    const made: { width: number; height: number }[] = [];
+    class FakeOffscreen {
+      width = 1;
+      height = 1;
+      constructor() {
+        made.push(this);
+      }
+      getContext() {
+        return fakeContext().ctx;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    try {
+      const c = new Canvas2D(ctx, false);
+      let drawn = 0;
+      const picture = (deps: unknown[], x: number) =>
+        c.drawPicture('box', deps, x, 5, 50, 20, () => {
+          drawn++;
+        });
+      const a = {};
+      picture([a], 0);
+      picture([a], 30);
+      picture([{}], 30);
+      expect(drawn).toBe(2);
+      // The fake context's transform scales x by 2.
+      expect(made).toEqual([{ width: 100, height: 40 }]);
+      expect(calls.filter((k) => k[0] === 'drawImage')).toEqual([
+        ['drawImage', 0, 5, 50, 20],
+        ['drawImage', 30, 5, 50, 20],
+        ['drawImage', 30, 5, 50, 20],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('ends a right-aligned text at x, and leaves the alignment as it was', () => {
     const { ctx, calls } = fakeContext();
     const c = new Canvas2D(ctx, false);

@@ -114,6 +114,27 @@ function replay(ctx: Context2D, cmds: ArrayLike<number>, length = cmds.length): 
   }
 }
 
+interface Picture {
+  readonly deps: readonly unknown[];
+  readonly scale: number;
+  readonly width: number;
+  readonly height: number;
+  readonly image: HTMLCanvasElement | OffscreenCanvas;
+}
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/** A canvas off the page for a picture: an offscreen one where there is, else an element never attached. */
+function makeCanvas(): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(1, 1);
+  if (typeof document !== 'undefined') return document.createElement('canvas');
+  return null;
+}
+
 /**
  * `ChartCanvas` over a 2D context. Batched shapes are grouped by style into one path each, so a frame
  * issues a few fills and strokes instead of one per candle.
@@ -132,6 +153,7 @@ export class Canvas2D implements ChartCanvas {
   private lastFont = '';
   private readonly savedFonts: string[] = [];
   private readonly fonts = new Map<number, string>();
+  private readonly pictures = new Map<string, Picture>();
 
   /** `rectsAsPath`: fill the batched rectangles of a style as one path (see `rectsAsPathFaster`). */
   constructor(
@@ -356,6 +378,49 @@ export class Canvas2D implements ChartCanvas {
       ctx.fillText(text, x, top);
       ctx.textAlign = 'left';
     } else ctx.fillText(text, x, top);
+  }
+
+  drawPicture(
+    slot: string,
+    deps: readonly unknown[],
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    draw: (canvas: ChartCanvas) => void,
+  ): void {
+    const ctx = this.ctx;
+    // Drawn at the device pixels the context's transform gives, so that it stays as crisp.
+    const scale = ctx.getTransform().a;
+    let picture = this.pictures.get(slot);
+    if (
+      picture === undefined ||
+      picture.scale !== scale ||
+      picture.width !== width ||
+      picture.height !== height ||
+      !sameItems(picture.deps, deps)
+    ) {
+      const image = picture?.image ?? makeCanvas();
+      const inner = image?.getContext('2d');
+      if (image === null || inner === null || inner === undefined) {
+        this.drawInPlace(x, y, draw);
+        return;
+      }
+      image.width = Math.ceil(width * scale);
+      image.height = Math.ceil(height * scale);
+      inner.setTransform(scale, 0, 0, scale, 0, 0);
+      draw(new Canvas2D(inner as Context2D, this.rectsAsPath));
+      picture = { deps: [...deps], scale, width, height, image };
+      this.pictures.set(slot, picture);
+    }
+    ctx.drawImage(picture.image, x, y, picture.image.width / scale, picture.image.height / scale);
+  }
+
+  private drawInPlace(x: number, y: number, draw: (canvas: ChartCanvas) => void): void {
+    this.save();
+    this.translate(x, y);
+    draw(this);
+    this.restore();
   }
 
   /**

@@ -83,6 +83,20 @@ export interface ChartCanvas {
   fillOval(left: number, top: number, right: number, bottom: number, color: Color): void;
   measureText(text: string, style: TextStyle): TextSize;
   drawText(text: string, x: number, y: number, style: TextStyle): void;
+  /**
+   * What `draw` draws in a box of `width` × `height` at its own origin, drawn at (x, y). A canvas may
+   * keep the picture under `slot` and draw it again while `deps` stay the same (by identity), without
+   * calling `draw`: for parts of a frame that rarely change.
+   */
+  drawPicture(
+    slot: string,
+    deps: readonly unknown[],
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    draw: (canvas: ChartCanvas) => void,
+  ): void;
   beginBatch(): void;
   endBatch(): void;
 }

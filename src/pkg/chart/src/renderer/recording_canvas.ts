@@ -63,6 +63,21 @@ export class RecordingCanvas implements ChartCanvas {
   drawText(text: string, x: number, y: number, style: TextStyle): void {
     this.calls.push({ op: 'drawText', text, x, y, style });
   }
+  /** Records the picture's drawing every time, as if drawn in place. */
+  drawPicture(
+    _slot: string,
+    _deps: readonly unknown[],
+    x: number,
+    y: number,
+    _width: number,
+    _height: number,
+    draw: (canvas: ChartCanvas) => void,
+  ): void {
+    this.save();
+    this.translate(x, y);
+    draw(this);
+    this.restore();
+  }
   beginBatch(): void {
     this.calls.push({ op: 'beginBatch' });
   }
