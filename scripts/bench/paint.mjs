@@ -12,7 +12,7 @@ const here = dirname(fileURLToPath(import.meta.url));
  * alike for every contender).
  */
 const FRAMES = 20;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const list = (name, fallback) => (process.env[name] ?? fallback).split(',').filter((s) => s !== '');
 /** The throttling rates and visible counts to measure; the targets are read at 4x and 240. */
 const RATES = list('BENCH_RATES', '4').map(Number);
