@@ -117,7 +117,8 @@ async function main() {
       [token, member],
     );
     await page.goto(sandbox.url);
-    await page.waitForFunction("window.__app && window.__app.navigator.current === '/home'", null, {
+    // A function, not a string: the page's policy allows no eval.
+    await page.waitForFunction(() => window.__app?.navigator.current === '/home', null, {
       timeout: 15_000,
     });
     const cdp = await context.newCDPSession(page);
