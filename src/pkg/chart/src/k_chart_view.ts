@@ -5,7 +5,7 @@ import type { KLineEntity } from './entity/k_line_entity';
 import { drawInfoWindow, type InfoWindowOptions } from './info_window';
 import { ChartGestureRecognizer } from './k_chart_gestures';
 import { KChartState, type KChartStateOptions } from './k_chart_state';
-import { canvasLayer } from './renderer/canvas_layer';
+import { canvasLayer, sparseLayer } from './renderer/canvas_layer';
 import { ChartLayers } from './renderer/chart_layers';
 import { ChartPainter } from './renderer/chart_painter';
 
@@ -141,7 +141,7 @@ export class KChartView {
         size,
         this.opaque ? () => this.input.chartTheme.backgroundColors[0] : null,
       );
-      const top = canvasLayer(overlay, size, null);
+      const top = sparseLayer(overlay, size);
       if (chart === null || top === null) return;
       // Empty until a selection draws on it.
       top.show?.(false);

@@ -1,6 +1,7 @@
 import { type ChartTheme, type Color, cssColor } from '../chart_style';
 import { Canvas2D } from './canvas_2d';
 import type { ChartLayer } from './chart_layers';
+import { DirtyCanvas } from './dirty_canvas';
 
 /** The CSS size of a layer and the device pixels per CSS pixel of its backing store. */
 export interface LayerSize {
@@ -38,6 +39,31 @@ export function canvasLayer(
         ctx.fillStyle = cssColor(background());
         ctx.fillRect(0, 0, width, height);
       }
+    },
+    show: (shown) => {
+      el.style.visibility = shown ? '' : 'hidden';
+    },
+  };
+}
+
+/**
+ * A transparent layer for sparse drawings (the cross-hair, its boxes and the legends): a wipe clears
+ * only what was drawn since the last one, which saves a processor-rasterised canvas most of its pixels.
+ */
+export function sparseLayer(el: HTMLCanvasElement, size: () => LayerSize): ChartLayer | null {
+  const ctx = el.getContext('2d', { alpha: true });
+  if (ctx === null) return null;
+  const canvas = new DirtyCanvas(new Canvas2D(ctx));
+  return {
+    canvas,
+    clear: () => {
+      const { width, height, dpr } = size();
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      const boxes = canvas.take();
+      if (boxes === null) ctx.clearRect(0, 0, width, height);
+      else
+        for (let i = 0; i < boxes.length; i += 4)
+          ctx.clearRect(boxes[i], boxes[i + 1], boxes[i + 2] - boxes[i], boxes[i + 3] - boxes[i + 1]);
     },
     show: (shown) => {
       el.style.visibility = shown ? '' : 'hidden';
