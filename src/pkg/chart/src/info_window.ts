@@ -37,7 +37,7 @@ const TOP = 25;
 const MARGIN = 4;
 
 /** The window's box: `layoutWidth` / 2.5 wide, 25 below the top, 4 from the edge away from the price box. */
-export function infoWindowBox(e: InfoWindowEntity, layoutWidth: number) {
+function infoWindowBox(e: InfoWindowEntity, layoutWidth: number) {
   const width = layoutWidth / 2.5;
   const left = e.isLeft ? MARGIN : layoutWidth - width - MARGIN;
   return { left, top: TOP, right: left + width, bottom: TOP + ROWS * ROW_HEIGHT + 2 * (INSET + BORDER) };

@@ -1,5 +1,14 @@
 import { type Color, cssColor } from '../chart_style';
-import type { ChartCanvas, ChartPath, Fill, LinearGradient, TextSize, TextStyle } from './chart_canvas';
+import {
+  type ChartCanvas,
+  type ChartPath,
+  drawInPlace,
+  type Fill,
+  type LinearGradient,
+  sameItems,
+  type TextSize,
+  type TextStyle,
+} from './chart_canvas';
 import { FloatList } from './float_list';
 
 export const CHART_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
@@ -120,12 +129,6 @@ interface Picture {
   readonly width: number;
   readonly height: number;
   readonly image: HTMLCanvasElement | OffscreenCanvas;
-}
-
-function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 /** A canvas off the page for a picture: an offscreen one where there is, else an element never attached. */
@@ -403,7 +406,7 @@ export class Canvas2D implements ChartCanvas {
       const image = picture?.image ?? makeCanvas();
       const inner = image?.getContext('2d');
       if (image === null || inner === null || inner === undefined) {
-        this.drawInPlace(x, y, draw);
+        drawInPlace(this, x, y, draw);
         return;
       }
       image.width = Math.ceil(width * scale);
@@ -414,13 +417,6 @@ export class Canvas2D implements ChartCanvas {
       this.pictures.set(slot, picture);
     }
     ctx.drawImage(picture.image, x, y, picture.image.width / scale, picture.image.height / scale);
-  }
-
-  private drawInPlace(x: number, y: number, draw: (canvas: ChartCanvas) => void): void {
-    this.save();
-    this.translate(x, y);
-    draw(this);
-    this.restore();
   }
 
   /**

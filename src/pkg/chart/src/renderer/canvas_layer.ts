@@ -40,9 +40,7 @@ export function canvasLayer(
         ctx.fillRect(0, 0, width, height);
       }
     },
-    show: (shown) => {
-      el.style.visibility = shown ? '' : 'hidden';
-    },
+    show: (shown) => showCanvas(el, shown),
   };
 }
 
@@ -65,8 +63,10 @@ export function sparseLayer(el: HTMLCanvasElement, size: () => LayerSize): Chart
         for (let i = 0; i < boxes.length; i += 4)
           ctx.clearRect(boxes[i], boxes[i + 1], boxes[i + 2] - boxes[i], boxes[i + 3] - boxes[i + 1]);
     },
-    show: (shown) => {
-      el.style.visibility = shown ? '' : 'hidden';
-    },
+    show: (shown) => showCanvas(el, shown),
   };
+}
+
+function showCanvas(el: HTMLCanvasElement, shown: boolean): void {
+  el.style.visibility = shown ? '' : 'hidden';
 }

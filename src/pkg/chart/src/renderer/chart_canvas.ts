@@ -37,6 +37,21 @@ export interface TextSize {
   readonly height: number;
 }
 
+/** Whether two lists hold the same items, by identity (what keys a layer or a kept picture). */
+export function sameItems(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/** Draws a picture where it stands, by moving the origin: `drawPicture` without keeping it. */
+export function drawInPlace(canvas: ChartCanvas, x: number, y: number, draw: (c: ChartCanvas) => void): void {
+  canvas.save();
+  canvas.translate(x, y);
+  draw(canvas);
+  canvas.restore();
+}
+
 /** Path commands: 0 move (x, y), 1 line (x, y), 2 cubic (x1, y1, x2, y2, x, y), 3 close. */
 export class ChartPath {
   readonly cmds: number[] = [];

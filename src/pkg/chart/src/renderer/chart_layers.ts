@@ -1,4 +1,4 @@
-import type { ChartCanvas } from './chart_canvas';
+import { type ChartCanvas, sameItems } from './chart_canvas';
 import type { ChartPainter, ChartPainterOptions } from './chart_painter';
 
 /** One of the two stacked canvases and how to wipe it before it is drawn again. */
@@ -32,12 +32,6 @@ function chartKey(o: ChartPainterOptions, width: number, height: number): readon
     width,
     height,
   ];
-}
-
-function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
-  if (a === null || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 /**
@@ -78,7 +72,7 @@ export class ChartLayers {
     const o = painter.options;
     const selected = o.isLongPress || o.isOnTap;
     const key = [...chartKey(o, width, height), selected];
-    const drawChart = !sameKey(this.key, key);
+    const drawChart = !sameItems(this.key, key);
     if (drawChart) {
       this.chart.clear();
       painter.paintChart(this.chart.canvas, width, height);
@@ -87,7 +81,7 @@ export class ChartLayers {
     let drawOverlay = false;
     if (selected) {
       const overlayKey = [...key, painter.calculateSelectedX(o.selectX), overlayExtra];
-      drawOverlay = !sameKey(this.overlayKey, overlayKey);
+      drawOverlay = !sameItems(this.overlayKey, overlayKey);
       if (drawOverlay) {
         this.overlay.clear();
         painter.paintOverlay(this.overlay.canvas, width, height);

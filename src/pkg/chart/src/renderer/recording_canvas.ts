@@ -1,5 +1,12 @@
 import type { Color } from '../chart_style';
-import type { ChartCanvas, ChartPath, Fill, TextSize, TextStyle } from './chart_canvas';
+import {
+  type ChartCanvas,
+  type ChartPath,
+  drawInPlace,
+  type Fill,
+  type TextSize,
+  type TextStyle,
+} from './chart_canvas';
 
 export type DrawCall =
   | { op: 'save' | 'restore' | 'beginBatch' | 'endBatch' }
@@ -73,10 +80,7 @@ export class RecordingCanvas implements ChartCanvas {
     _height: number,
     draw: (canvas: ChartCanvas) => void,
   ): void {
-    this.save();
-    this.translate(x, y);
-    draw(this);
-    this.restore();
+    drawInPlace(this, x, y, draw);
   }
   beginBatch(): void {
     this.calls.push({ op: 'beginBatch' });
