@@ -39,7 +39,9 @@ if (parts.includes('paint')) {
     'js = script alone, interval = ms between frames; least of the runs, less the same input over an empty part of the page',
   );
   for (const setup of await benchPaint()) {
-    console.log(`\n${setup.name}  (rectangles as one path: ${setup.rectsAsPath})`);
+    console.log(
+      `\n${setup.name}  (probe: rectangles as one path ${setup.rectsAsPath}, software canvas ${setup.software})`,
+    );
     console.log(
       'cpu  visible | full repaint: frame       | js                  | interval            | cross-hair: frame | js           | interval     | paints/move',
     );

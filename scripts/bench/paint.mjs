@@ -276,8 +276,9 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
       }
     }
     const rectsAsPath = await page.evaluate(() => window.bench.rectsAsPath());
+    const software = await page.evaluate(() => window.bench.softwareCanvas());
     const crosshairs = await page.evaluate(() => window.bench.crosshairEvents());
-    return { results, crosshairs, spin, rectsAsPath };
+    return { results, crosshairs, spin, rectsAsPath, software };
   } finally {
     await browser.close();
   }

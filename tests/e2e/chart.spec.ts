@@ -29,6 +29,9 @@ async function open(
   return { cdp: await app.context().newCDPSession(app), box };
 }
 
+/** What the screen shows of the first chart. */
+const shot = (app: Page) => app.getByTestId('k-chart').first().screenshot();
+
 const chart = (app: Page, i = 0) => app.evaluate((n) => window.__charts?.[n] as unknown as ChartInfo, i);
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
@@ -133,6 +136,7 @@ test('a long press shows the cross-hair and the info window, which go with the r
   sandbox,
 }) => {
   const { cdp, box } = await open(app, sandbox.url);
+  const unselected = await shot(app);
   const y = box.y + 120;
   await touch(cdp, 'touchStart', [{ x: box.x + 100, y }]);
   await app.waitForTimeout(700);
@@ -142,6 +146,8 @@ test('a long press shows the cross-hair and the info window, which go with the r
   const first = c.selectedIndex;
   expect(first).not.toBeNull();
   await expect.poll(async () => (await chart(app)).infoWindow).toBe(true);
+  // On the screen, not only in the paint report: the overlay canvas reaches the display.
+  expect((await shot(app)).equals(unselected)).toBe(false);
   // One paint per move: each move is given frames of its own, in which nothing else may paint again.
   const before = c.paints;
   for (let i = 1; i <= 6; i++) {
@@ -159,6 +165,7 @@ test('a long press shows the cross-hair and the info window, which go with the r
   await expect.poll(async () => (await chart(app)).infoWindow).toBe(false);
   // The release repaints on the next frame, which reports the state.
   await expect.poll(async () => (await chart(app)).isLongPress).toBe(false);
+  await expect.poll(async () => (await shot(app)).equals(unselected)).toBe(true);
 });
 
 test('a tap in the main area selects a candle until a drag begins', async ({ app, sandbox }) => {

@@ -41,25 +41,46 @@ const OPEN_CHAINS = 4;
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
- * Whether a canvas fills one path of many rectangles faster than as many separate rectangles. On a GPU
- * canvas every rectangle filled on its own is a drawing command that the main thread records and sends
- * to the GPU process, while one path of many rectangles is a single command; a software rasteriser, on
- * the other hand, fills separate rectangles much faster than such a path. Which kind a canvas is cannot
- * be read, so probe canvases of a size that the browser accelerates time both ways, each flushed by
- * reading one pixel back (a fresh canvas each time: repeated read-backs turn a canvas to software), in
- * turns; the least of each decides. Done once per page.
+ * What one probe tells of the page's canvases, done once per page:
+ *
+ * - `rectsAsPath`: whether a canvas fills one path of many rectangles faster than as many separate
+ *   rectangles. On a GPU canvas every rectangle filled on its own is a drawing command that the main
+ *   thread records and sends to the GPU process, while one path of many rectangles is a single command;
+ *   a software rasteriser, on the other hand, fills separate rectangles much faster than such a path.
+ * - `software`: whether the processor rasterises the canvases. Reading a pixel back from a GPU canvas
+ *   waits for the GPU process (a millisecond or more); from a software canvas it is a copy in memory.
+ *
+ * Which kind a canvas is cannot be read, so the probe times canvases of a size that the browser
+ * accelerates, each flushed by reading one pixel back (a fresh canvas each time: repeated read-backs turn
+ * a canvas to software): both ways of filling rectangles in turns, the least of each deciding, and then
+ * the read-back after a single rectangle, the least of three.
  */
-let rectsAsPathProbed: boolean | null = null;
+interface CanvasProbe {
+  readonly rectsAsPath: boolean;
+  readonly software: boolean;
+}
+
+let probed: CanvasProbe | null = null;
 
 const PROBE_SIZE = 256;
 const PROBE_RECTS = 600;
+/** Below this a read-back did not wait on another process. */
+const SOFTWARE_READBACK_MS = 0.3;
 
-function probeOnce(asPath: boolean, round: number): number {
+function probeCanvasOnce(): { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
   const el = document.createElement('canvas');
   el.width = PROBE_SIZE;
   el.height = PROBE_SIZE;
   const ctx = el.getContext('2d', { alpha: false });
-  if (ctx === null || typeof ctx.getImageData !== 'function') return Number.NaN;
+  if (ctx === null || typeof ctx.getImageData !== 'function') return null;
+  return { el, ctx };
+}
+
+/** Milliseconds to fill and flush the probe's rectangles one way; NaN without a canvas. */
+function fillOnce(asPath: boolean, round: number): number {
+  const probe = probeCanvasOnce();
+  if (probe === null) return Number.NaN;
+  const { el, ctx } = probe;
   ctx.fillStyle = round % 2 === 0 ? '#2a7' : '#a27';
   const start = performance.now();
   if (asPath) ctx.beginPath();
@@ -77,24 +98,49 @@ function probeOnce(asPath: boolean, round: number): number {
   return ms;
 }
 
-export function rectsAsPathFaster(): boolean {
-  if (rectsAsPathProbed !== null) return rectsAsPathProbed;
-  rectsAsPathProbed = false;
-  if (typeof document === 'undefined' || typeof performance === 'undefined') return false;
+/** Milliseconds to read a pixel back after one small rectangle; NaN without a canvas. */
+function readbackOnce(round: number): number {
+  const probe = probeCanvasOnce();
+  if (probe === null) return Number.NaN;
+  const { el, ctx } = probe;
+  ctx.fillStyle = '#2a7';
+  ctx.fillRect(round, round, 20, 20);
+  const start = performance.now();
+  ctx.getImageData(0, 0, 1, 1);
+  const ms = performance.now() - start;
+  el.width = 0;
+  el.height = 0;
+  return ms;
+}
+
+function probeCanvas(): CanvasProbe {
+  if (probed !== null) return probed;
+  probed = { rectsAsPath: false, software: false };
+  if (typeof document === 'undefined' || typeof performance === 'undefined') return probed;
   let rects = Number.POSITIVE_INFINITY;
   let path = Number.POSITIVE_INFINITY;
   for (let r = 0; r < 5; r++) {
     const first = r % 2 === 0;
-    const a = probeOnce(first, r);
-    const b = probeOnce(!first, r);
-    if (Number.isNaN(a) || Number.isNaN(b)) return false;
+    const a = fillOnce(first, r);
+    const b = fillOnce(!first, r);
+    if (Number.isNaN(a) || Number.isNaN(b)) return probed;
     path = Math.min(path, first ? a : b);
     rects = Math.min(rects, first ? b : a);
   }
-  // Separate rectangles unless the path is clearly faster: a wrong guess that way costs more.
-  rectsAsPathProbed = path < rects * 0.7;
-  return rectsAsPathProbed;
+  let readback = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < 3; r++) readback = Math.min(readback, readbackOnce(r));
+  probed = {
+    // Separate rectangles unless the path is clearly faster: a wrong guess that way costs more.
+    rectsAsPath: path < rects * 0.7,
+    software: readback < SOFTWARE_READBACK_MS,
+  };
+  return probed;
 }
+
+export const rectsAsPathFaster = (): boolean => probeCanvas().rectsAsPath;
+
+/** Whether the processor rasterises the page's canvases (see `probeCanvas`). */
+export const softwareCanvas = (): boolean => probeCanvas().software;
 
 /** The transform when it only scales and translates, so that points can be mapped through it by hand. */
 function scaleTranslate(m: DOMMatrix): DOMMatrix | null {

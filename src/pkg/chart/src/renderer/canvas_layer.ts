@@ -1,5 +1,5 @@
 import { type ChartTheme, type Color, cssColor } from '../chart_style';
-import { Canvas2D } from './canvas_2d';
+import { Canvas2D, softwareCanvas } from './canvas_2d';
 import type { ChartLayer } from './chart_layers';
 import { DirtyCanvas } from './dirty_canvas';
 
@@ -27,7 +27,7 @@ export function canvasLayer(
   size: () => LayerSize,
   background: (() => Color) | null,
 ): ChartLayer | null {
-  const ctx = el.getContext('2d', { alpha: background === null });
+  const ctx = el.getContext('2d', contextAttributes(background === null));
   if (ctx === null) return null;
   return {
     canvas: new Canvas2D(ctx),
@@ -49,7 +49,7 @@ export function canvasLayer(
  * only what was drawn since the last one, which saves a processor-rasterised canvas most of its pixels.
  */
 export function sparseLayer(el: HTMLCanvasElement, size: () => LayerSize): ChartLayer | null {
-  const ctx = el.getContext('2d', { alpha: true });
+  const ctx = el.getContext('2d', contextAttributes(true));
   if (ctx === null) return null;
   const canvas = new DirtyCanvas(new Canvas2D(ctx));
   return {
@@ -65,6 +65,16 @@ export function sparseLayer(el: HTMLCanvasElement, size: () => LayerSize): Chart
     },
     show: (shown) => showCanvas(el, shown),
   };
+}
+
+/**
+ * Where the processor rasterises the canvases, a desynchronised canvas hands its frames to the display
+ * compositor on its own, instead of being copied out on the main thread at every commit: that copy was
+ * most of a frame's main-thread time, for any canvas that changed. A GPU canvas is slower that way, and
+ * on a GPU that scans a canvas out directly it could tear, so it keeps the usual path.
+ */
+function contextAttributes(alpha: boolean): CanvasRenderingContext2DSettings {
+  return softwareCanvas() ? { alpha, desynchronized: true } : { alpha };
 }
 
 function showCanvas(el: HTMLCanvasElement, shown: boolean): void {
