@@ -142,6 +142,47 @@ describe('Canvas2D', () => {
     },
   );
 
+  it('maps batched rectangles through the transform of the moment, read again only after a change', () => {
+    const { ctx, calls } = fakeContext();
+    // A context that keeps a scale and translation, as a real one does.
+    let m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+    const saved: (typeof m)[] = [];
+    let reads = 0;
+    Object.assign(ctx, {
+      setTransform: (a: number, _b: number, _c: number, d: number, e: number, f: number) => {
+        m = { a, b: 0, c: 0, d, e, f };
+      },
+      translate: (dx: number, dy: number) => {
+        m = { ...m, e: m.e + dx * m.a, f: m.f + dy * m.d };
+      },
+      save: () => saved.push(m),
+      restore: () => {
+        m = saved.pop() ?? m;
+      },
+      getTransform: () => {
+        reads++;
+        return m;
+      },
+    });
+    const c = new Canvas2D(ctx, false);
+    const rect = (x: number) => {
+      c.beginBatch();
+      c.fillRect(x, 0, x + 1, 1, 0xffff0000);
+      c.endBatch();
+    };
+    c.setTransform(3, 0, 0, 3, 0, 0);
+    rect(1);
+    rect(2);
+    c.save();
+    c.translate(10, 0);
+    rect(1);
+    c.restore();
+    rect(1);
+    const lefts = calls.filter((k) => k[0] === 'fillRect').map((k) => k[1]);
+    expect(lefts).toEqual([3, 6, 33, 3]);
+    expect(reads).toBe(3);
+  });
+
   it('strokes lines natively at their width under any transform', () => {
     const { ctx, calls } = fakeContext();
     const c = new Canvas2D(ctx);

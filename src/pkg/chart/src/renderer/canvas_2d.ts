@@ -203,6 +203,8 @@ export class Canvas2D implements ChartCanvas {
   private readonly savedFonts: string[] = [];
   private readonly fonts = new Map<number, string>();
   private readonly pictures = new Map<string, Picture>();
+  /** The context's transform as last read, until a call may have changed it (reading makes a matrix). */
+  private transform: DOMMatrix | null = null;
 
   /** `rectsAsPath`: fill the batched rectangles of a style as one path (see `rectsAsPathFaster`). */
   constructor(
@@ -283,7 +285,19 @@ export class Canvas2D implements ChartCanvas {
   restore(): void {
     // The context brings back the font it had at the save, which was the one last set then.
     this.lastFont = this.savedFonts.pop() ?? '';
+    this.transform = null;
     this.ctx.restore();
+  }
+
+  /** Sets the context's transform; whoever owns the context sets it through here, so that it is known. */
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.transform = null;
+    this.ctx.setTransform(a, b, c, d, e, f);
+  }
+
+  private currentTransform(): DOMMatrix {
+    if (this.transform === null) this.transform = this.ctx.getTransform();
+    return this.transform;
   }
 
   clipRect(left: number, top: number, right: number, bottom: number): void {
@@ -293,10 +307,12 @@ export class Canvas2D implements ChartCanvas {
   }
 
   translate(dx: number, dy: number): void {
+    this.transform = null;
     this.ctx.translate(dx, dy);
   }
 
   scale(sx: number, sy: number): void {
+    this.transform = null;
     this.ctx.scale(sx, sy);
   }
 
@@ -440,7 +456,7 @@ export class Canvas2D implements ChartCanvas {
   ): void {
     const ctx = this.ctx;
     // Drawn at the device pixels the context's transform gives, so that it stays as crisp.
-    const scale = ctx.getTransform().a;
+    const scale = this.currentTransform().a;
     let picture = this.pictures.get(slot);
     if (
       picture === undefined ||
@@ -498,14 +514,15 @@ export class Canvas2D implements ChartCanvas {
     const ctx = this.ctx;
     // Solid rectangles are mapped here and drawn under the identity; gradients, paths and strokes keep
     // the batch's own transform. The context switches between the two only when needed.
-    const m = ctx.getTransform();
+    const m = this.currentTransform();
     const map = scaleTranslate(m);
     let atIdentity = false;
     const mapped = (on: boolean): DOMMatrix | null => {
       if (map === null) return null;
       if (on !== atIdentity) {
         if (on) ctx.setTransform(1, 0, 0, 1, 0, 0);
-        else ctx.setTransform(m);
+        // By its six numbers: a matrix argument is read as a dictionary, at many times the cost.
+        else ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
         atIdentity = on;
       }
       return on ? map : null;

@@ -29,11 +29,12 @@ export function canvasLayer(
 ): ChartLayer | null {
   const ctx = el.getContext('2d', contextAttributes(background === null));
   if (ctx === null) return null;
+  const canvas = new Canvas2D(ctx);
   return {
-    canvas: new Canvas2D(ctx),
+    canvas,
     clear: () => {
       const { width, height, dpr } = size();
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      canvas.setTransform(dpr, 0, 0, dpr, 0, 0);
       if (background === null) ctx.clearRect(0, 0, width, height);
       else {
         ctx.fillStyle = cssColor(background());
@@ -51,12 +52,13 @@ export function canvasLayer(
 export function sparseLayer(el: HTMLCanvasElement, size: () => LayerSize): ChartLayer | null {
   const ctx = el.getContext('2d', contextAttributes(true));
   if (ctx === null) return null;
-  const canvas = new DirtyCanvas(new Canvas2D(ctx));
+  const inner = new Canvas2D(ctx);
+  const canvas = new DirtyCanvas(inner);
   return {
     canvas,
     clear: () => {
       const { width, height, dpr } = size();
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      inner.setTransform(dpr, 0, 0, dpr, 0, 0);
       const boxes = canvas.take();
       if (boxes === null) ctx.clearRect(0, 0, width, height);
       else
