@@ -78,6 +78,10 @@ if (parts.includes('paint')) {
       console.log(
         `(style and layout, ms per event: full repaint ours ${f(row.full.ours.layout)}, naive ${f(row.full.naive.layout)}, klinecharts ${f(row.full.kline.layout)}; cross-hair ours ${f(row.cross.ours.layout)}, klinecharts ${f(row.cross.kline.layout)})`,
       );
+    for (const { raw } of setup.results)
+      console.log(
+        `(main-thread ms per event before the idle input is taken off: full repaint ours ${f(raw.full.ours.task)}, naive ${f(raw.full.naive.task)}, klinecharts ${f(raw.full.kline.task)}, idle ${f(raw.idleFull.task)}; cross-hair ours ${f(raw.cross.ours.task)}, klinecharts ${f(raw.cross.kline.task)}, idle ${f(raw.idleCross.task)})`,
+      );
     console.log(`(klinecharts reported ${setup.crosshairs} cross-hair changes)`);
     const [s1, s4] = [setup.spin[1], setup.spin[4]];
     if (s4 !== undefined)

@@ -252,27 +252,23 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
         const none = Object.fromEntries(kinds.map((k) => [k, NO_FIGURE]));
         const less = (figures, idle) =>
           Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, minus(v, idle)]));
-        const full = !MODES.includes('full')
+        const rawFull = !MODES.includes('full')
           ? none
-          : less(
-              await measure(
-                page,
-                cdp,
-                Object.fromEntries(kinds.map((k) => [k, dragGesture(cdp, page, box)])),
-              ),
-              idleFull,
-            );
-        const cross = !MODES.includes('cross')
+          : await measure(page, cdp, Object.fromEntries(kinds.map((k) => [k, dragGesture(cdp, page, box)])));
+        const rawCross = !MODES.includes('cross')
           ? none
-          : less(
-              await measure(
-                page,
-                cdp,
-                Object.fromEntries(kinds.map((k) => [k, crossGesture(cdp, page, box, k === 'ours')])),
-              ),
-              idleCross,
+          : await measure(
+              page,
+              cdp,
+              Object.fromEntries(kinds.map((k) => [k, crossGesture(cdp, page, box, k === 'ours')])),
             );
-        results.push({ rate, visible, full, cross });
+        results.push({
+          rate,
+          visible,
+          full: less(rawFull, idleFull),
+          cross: less(rawCross, idleCross),
+          raw: { full: rawFull, cross: rawCross, idleFull, idleCross },
+        });
       }
     }
     const rectsAsPath = await page.evaluate(() => window.bench.rectsAsPath());
