@@ -223,6 +223,14 @@ export class KChartView {
       const [x, y] = local(e);
       this.gestures.move(e.pointerId, x, y, e.timeStamp);
     };
+    // While a gesture of the chart lasts its moves are the chart's alone, so they are taken at the
+    // window before anyone else: React would otherwise run each one through its root's dispatch (in
+    // both phases, over the whole tree of components) for handlers that none of them is meant for.
+    const ownMove = (e: PointerEvent) => {
+      if (!this.gestures.active || !(e.target instanceof Node) || !container.contains(e.target)) return;
+      e.stopImmediatePropagation();
+      move(e);
+    };
     const up = (e: PointerEvent) => {
       const [x, y] = local(e);
       this.gestures.up(e.pointerId, x, y, e.timeStamp);
@@ -245,6 +253,7 @@ export class KChartView {
     observer.observe(container);
     resize();
     container.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', ownMove, { capture: true });
     container.addEventListener('pointermove', move);
     container.addEventListener('pointerup', up);
     container.addEventListener('pointercancel', cancel);
@@ -253,6 +262,7 @@ export class KChartView {
     return () => {
       observer.disconnect();
       container.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', ownMove, { capture: true });
       container.removeEventListener('pointermove', move);
       container.removeEventListener('pointerup', up);
       container.removeEventListener('pointercancel', cancel);
