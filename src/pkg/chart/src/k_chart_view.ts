@@ -174,7 +174,7 @@ export class KChartView {
     // Drawn over the selection, which announced the candle while it was drawn.
     const info = this.lastInfo;
     const infoWindow = wantsInfo && info !== null;
-    if (drawn.overlay && wantsInfo && info !== null)
+    if (drawn.overlay && infoWindow)
       drawInfoWindow(this.layers.overlay.canvas, info, width, p.chartTheme, infoOptions);
     if (painter.maxScrollX !== null) st.maxScrollX = painter.maxScrollX;
     st.isInMainRect = this.isInMainRect;

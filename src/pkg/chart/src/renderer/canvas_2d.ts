@@ -67,50 +67,49 @@ const PROBE_RECTS = 600;
 /** Below this a read-back did not wait on another process. */
 const SOFTWARE_READBACK_MS = 0.3;
 
-function probeCanvasOnce(): { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+/**
+ * What `time` measures on a fresh probe canvas, which is released after it; NaN without a canvas. `time`
+ * draws what it does not time, then returns the milliseconds of what it does.
+ */
+function onProbeCanvas(time: (ctx: CanvasRenderingContext2D) => number): number {
   const el = document.createElement('canvas');
   el.width = PROBE_SIZE;
   el.height = PROBE_SIZE;
   const ctx = el.getContext('2d', { alpha: false });
-  if (ctx === null || typeof ctx.getImageData !== 'function') return null;
-  return { el, ctx };
+  if (ctx === null || typeof ctx.getImageData !== 'function') return Number.NaN;
+  const ms = time(ctx);
+  el.width = 0;
+  el.height = 0;
+  return ms;
 }
 
-/** Milliseconds to fill and flush the probe's rectangles one way; NaN without a canvas. */
+/** Milliseconds to fill and flush the probe's rectangles one way. */
 function fillOnce(asPath: boolean, round: number): number {
-  const probe = probeCanvasOnce();
-  if (probe === null) return Number.NaN;
-  const { el, ctx } = probe;
-  ctx.fillStyle = round % 2 === 0 ? '#2a7' : '#a27';
-  const start = performance.now();
-  if (asPath) ctx.beginPath();
-  for (let i = 0; i < PROBE_RECTS; i++) {
-    const x = (i * 7 + round) % (PROBE_SIZE - 4);
-    const y = (i * 13) % (PROBE_SIZE - 20);
-    if (asPath) ctx.rect(x, y, 2.5, 17.5);
-    else ctx.fillRect(x, y, 2.5, 17.5);
-  }
-  if (asPath) ctx.fill();
-  ctx.getImageData(0, 0, 1, 1);
-  const ms = performance.now() - start;
-  el.width = 0;
-  el.height = 0;
-  return ms;
+  return onProbeCanvas((ctx) => {
+    ctx.fillStyle = round % 2 === 0 ? '#2a7' : '#a27';
+    const start = performance.now();
+    if (asPath) ctx.beginPath();
+    for (let i = 0; i < PROBE_RECTS; i++) {
+      const x = (i * 7 + round) % (PROBE_SIZE - 4);
+      const y = (i * 13) % (PROBE_SIZE - 20);
+      if (asPath) ctx.rect(x, y, 2.5, 17.5);
+      else ctx.fillRect(x, y, 2.5, 17.5);
+    }
+    if (asPath) ctx.fill();
+    ctx.getImageData(0, 0, 1, 1);
+    return performance.now() - start;
+  });
 }
 
-/** Milliseconds to read a pixel back after one small rectangle; NaN without a canvas. */
+/** Milliseconds to read a pixel back after one small rectangle. */
 function readbackOnce(round: number): number {
-  const probe = probeCanvasOnce();
-  if (probe === null) return Number.NaN;
-  const { el, ctx } = probe;
-  ctx.fillStyle = '#2a7';
-  ctx.fillRect(round, round, 20, 20);
-  const start = performance.now();
-  ctx.getImageData(0, 0, 1, 1);
-  const ms = performance.now() - start;
-  el.width = 0;
-  el.height = 0;
-  return ms;
+  return onProbeCanvas((ctx) => {
+    ctx.fillStyle = '#2a7';
+    ctx.fillRect(round, round, 20, 20);
+    const start = performance.now();
+    ctx.getImageData(0, 0, 1, 1);
+    return performance.now() - start;
+  });
 }
 
 function probeCanvas(): CanvasProbe {
