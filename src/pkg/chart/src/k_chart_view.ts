@@ -226,10 +226,18 @@ export class KChartView {
     // While a gesture of the chart lasts its moves are the chart's alone, so they are taken at the
     // window before anyone else: React would otherwise run each one through its root's dispatch (in
     // both phases, over the whole tree of components) for handlers that none of them is meant for.
+    const ours = (e: Event) =>
+      this.gestures.active && e.target instanceof Node && container.contains(e.target);
     const ownMove = (e: PointerEvent) => {
-      if (!this.gestures.active || !(e.target instanceof Node) || !container.contains(e.target)) return;
+      if (!ours(e)) return;
       e.stopImmediatePropagation();
       move(e);
+    };
+    // A mouse's moves come twice, as pointer and as compatibility mouse events; the chart takes the
+    // first, so the second is nobody's. Touch moves still reach React: taking them at the window would
+    // need a listener there that may cancel them, which makes every touch of the page wait for script.
+    const ownMouseMove = (e: MouseEvent) => {
+      if (ours(e)) e.stopImmediatePropagation();
     };
     const up = (e: PointerEvent) => {
       const [x, y] = local(e);
@@ -254,6 +262,7 @@ export class KChartView {
     resize();
     container.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', ownMove, { capture: true });
+    window.addEventListener('mousemove', ownMouseMove, { capture: true, passive: true });
     container.addEventListener('pointermove', move);
     container.addEventListener('pointerup', up);
     container.addEventListener('pointercancel', cancel);
@@ -263,6 +272,7 @@ export class KChartView {
       observer.disconnect();
       container.removeEventListener('pointerdown', down);
       window.removeEventListener('pointermove', ownMove, { capture: true });
+      window.removeEventListener('mousemove', ownMouseMove, { capture: true });
       container.removeEventListener('pointermove', move);
       container.removeEventListener('pointerup', up);
       container.removeEventListener('pointercancel', cancel);

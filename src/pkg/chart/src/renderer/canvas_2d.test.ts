@@ -242,4 +242,39 @@ describe('Canvas2D', () => {
       }),
     ).toEqual([['rect', 12, 26, 4, 6], ['fill'], ...polyline]);
   });
+
+  it('sets the font of frames drawn between a save and a restore once, not at every frame', () => {
+    const { ctx } = fakeContext();
+    // The context's own save and restore take its font with them, as a browser's do.
+    let font = '10px sans-serif';
+    const saved: string[] = [];
+    const sets: string[] = [];
+    Object.defineProperty(ctx, 'font', {
+      get: () => font,
+      set: (v: string) => {
+        font = v;
+        sets.push(v);
+      },
+    });
+    ctx.save = () => saved.push(font);
+    ctx.restore = () => {
+      font = saved.pop() ?? font;
+    };
+    const c = new Canvas2D(ctx, false);
+    for (let frame = 0; frame < 3; frame++) {
+      c.save();
+      c.drawText('1', 0, 0, { color: 0xff000000, fontSize: 10 });
+      c.drawText('2', 0, 0, { color: 0xff000000, fontSize: 12 });
+      c.drawText('3', 0, 0, { color: 0xff000000, fontSize: 12 });
+      c.restore();
+    }
+    expect(font).toContain('12px');
+    // The first frame sets both fonts, the second save the last one used; from then on the 12px font
+    // outlives each restore, and a frame only switches to the 10px and back.
+    expect(sets.length).toBe(2 + 1 + 2 * 2);
+    c.save();
+    c.measureText('4', { color: 0xff000000, fontSize: 12 });
+    c.restore();
+    expect(sets.length).toBe(7);
+  });
 });

@@ -200,6 +200,8 @@ export class Canvas2D implements ChartCanvas {
   /** The font last set on the context ('' when unknown), and its values at each save. */
   private lastFont = '';
   private readonly savedFonts: string[] = [];
+  /** The font last used, known or not to be the context's now. */
+  private usedFont = '';
   private readonly fonts = new Map<number, string>();
   private readonly pictures = new Map<string, Picture>();
   /** The context's transform as last read, until a call may have changed it (reading makes a matrix). */
@@ -277,6 +279,9 @@ export class Canvas2D implements ChartCanvas {
   }
 
   save(): void {
+    // A save that finds the context's own font would have the restore take the font back to it, and
+    // the next frame set it again: the font last used is set first, so that it outlives the restore.
+    if (this.lastFont === '' && this.usedFont !== '') this.applyFont(this.usedFont);
     this.savedFonts.push(this.lastFont);
     this.ctx.save();
   }
@@ -410,6 +415,7 @@ export class Canvas2D implements ChartCanvas {
     if (this.lastFont === font) return;
     this.ctx.font = font;
     this.lastFont = font;
+    this.usedFont = font;
   }
 
   measureText(text: string, style: TextStyle): TextSize {
@@ -545,6 +551,12 @@ export class Canvas2D implements ChartCanvas {
       else replay(ctx, d, n);
       ctx.fill();
     }
+    // Set only when it changes: every set of a context's state is a call into the browser.
+    let bevel = false;
+    const join = (on: boolean) => {
+      if (on !== bevel) ctx.lineJoin = on ? 'bevel' : 'miter';
+      bevel = on;
+    };
     for (let k = 0; k < count; k++) {
       const b = this.buckets[k];
       if (b.kind !== Kind.Line && b.kind !== Kind.StrokePath) continue;
@@ -552,11 +564,11 @@ export class Canvas2D implements ChartCanvas {
       mapped(false);
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
+      join(b.kind === Kind.Line);
       if (b.kind === Kind.Line) {
         // One stroke per polyline is about half the raster work of one per segment. Bevel joins
         // only fill the wedge between two butt ends and never reach beyond them. Loose segments (dashes)
         // share one path.
-        ctx.lineJoin = 'bevel';
         let loose = false;
         for (let j = 0; j < b.chainCount; j++) {
           const c = chains[j];
@@ -581,13 +593,13 @@ export class Canvas2D implements ChartCanvas {
           }
           ctx.stroke();
         }
-        ctx.lineJoin = 'miter';
         continue;
       }
       ctx.beginPath();
       replay(ctx, b.data.data, b.data.length);
       ctx.stroke();
     }
+    join(false);
     mapped(false);
     for (let k = 0; k < count; k++) {
       const b = this.buckets[k];
