@@ -32,14 +32,38 @@ export class DirtyCanvas implements ChartCanvas {
     return boxes;
   }
 
+  /**
+   * A box that overlaps the last one joins it when their union is no larger than the two apart: the
+   * values inside the info window's box, the spans of a legend line, a price box and its text. Each box
+   * is one more clear of the wipe, and clearing a little more of a transparent layer changes nothing.
+   */
   private note(left: number, top: number, right: number, bottom: number, spread: number): void {
     const m = spread / 2 + MARGIN;
-    this.boxes.push(
-      Math.min(left, right) + this.dx - m,
-      Math.min(top, bottom) + this.dy - m,
-      Math.max(left, right) + this.dx + m,
-      Math.max(top, bottom) + this.dy + m,
-    );
+    const l = Math.min(left, right) + this.dx - m;
+    const t = Math.min(top, bottom) + this.dy - m;
+    const r = Math.max(left, right) + this.dx + m;
+    const b = Math.max(top, bottom) + this.dy + m;
+    const boxes = this.boxes;
+    const n = boxes.length;
+    if (n > 0) {
+      const pl = boxes[n - 4];
+      const pt = boxes[n - 3];
+      const pr = boxes[n - 2];
+      const pb = boxes[n - 1];
+      const ul = Math.min(l, pl);
+      const ut = Math.min(t, pt);
+      const ur = Math.max(r, pr);
+      const ub = Math.max(b, pb);
+      const overlaps = l <= pr && r >= pl && t <= pb && b >= pt;
+      if (overlaps && (ur - ul) * (ub - ut) <= (r - l) * (b - t) + (pr - pl) * (pb - pt)) {
+        boxes[n - 4] = ul;
+        boxes[n - 3] = ut;
+        boxes[n - 2] = ur;
+        boxes[n - 1] = ub;
+        return;
+      }
+    }
+    boxes.push(l, t, r, b);
   }
 
   private notePath(path: ChartPath, spread: number): void {
