@@ -239,35 +239,31 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       spin[rate] = await page.evaluate(() => window.bench.spin());
       if (!RATES.includes(rate)) continue;
-      const idleFull = MODES.includes('full')
-        ? (await measure(page, cdp, { idle: dragGesture(cdp, page, blank) })).idle
-        : NO_FIGURE;
-      const idleCross = MODES.includes('cross')
-        ? (await measure(page, cdp, { idle: crossGesture(cdp, page, blank, true) })).idle
-        : NO_FIGURE;
       for (const visible of VISIBLE) {
         await page.evaluate((v) => window.bench.setup(v), visible);
         await page.waitForTimeout(500);
         const kinds = ['ours', 'naive', 'kline'];
-        const none = Object.fromEntries(kinds.map((k) => [k, NO_FIGURE]));
-        const less = (figures, idle) =>
-          Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, minus(v, idle)]));
+        const none = Object.fromEntries([...kinds, 'idle'].map((k) => [k, NO_FIGURE]));
+        // The idle input takes its turns with the contenders, so that it meets the same spells.
         const rawFull = !MODES.includes('full')
           ? none
-          : await measure(page, cdp, Object.fromEntries(kinds.map((k) => [k, dragGesture(cdp, page, box)])));
+          : await measure(page, cdp, {
+              ...Object.fromEntries(kinds.map((k) => [k, dragGesture(cdp, page, box)])),
+              idle: dragGesture(cdp, page, blank),
+            });
         const rawCross = !MODES.includes('cross')
           ? none
-          : await measure(
-              page,
-              cdp,
-              Object.fromEntries(kinds.map((k) => [k, crossGesture(cdp, page, box, k === 'ours')])),
-            );
+          : await measure(page, cdp, {
+              ...Object.fromEntries(kinds.map((k) => [k, crossGesture(cdp, page, box, k === 'ours')])),
+              idle: crossGesture(cdp, page, blank, true),
+            });
+        const less = (figures) => Object.fromEntries(kinds.map((k) => [k, minus(figures[k], figures.idle)]));
         results.push({
           rate,
           visible,
-          full: less(rawFull, idleFull),
-          cross: less(rawCross, idleCross),
-          raw: { full: rawFull, cross: rawCross, idleFull, idleCross },
+          full: less(rawFull),
+          cross: less(rawCross),
+          raw: { full: rawFull, cross: rawCross, idleFull: rawFull.idle, idleCross: rawCross.idle },
         });
       }
     }

@@ -53,7 +53,7 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * Which kind a canvas is cannot be read, so the probe times canvases of a size that the browser
  * accelerates, each flushed by reading one pixel back (a fresh canvas each time: repeated read-backs turn
  * a canvas to software): both ways of filling rectangles in turns, the least of each deciding, and then
- * the read-back after a single rectangle, the least of three.
+ * the read-back after a single rectangle, until one is quick or five were not.
  */
 interface CanvasProbe {
   readonly rectsAsPath: boolean;
@@ -66,6 +66,7 @@ const PROBE_SIZE = 256;
 const PROBE_RECTS = 600;
 /** Below this a read-back did not wait on another process. */
 const SOFTWARE_READBACK_MS = 0.3;
+const READBACK_TRIES = 5;
 
 /**
  * What `time` measures on a fresh probe canvas, which is released after it; NaN without a canvas. `time`
@@ -126,8 +127,11 @@ function probeCanvas(): CanvasProbe {
     path = Math.min(path, first ? a : b);
     rects = Math.min(rects, first ? b : a);
   }
+  // One quick reading settles it; a GPU canvas never gives one, so it takes every try. A busy moment
+  // only ever slows a reading, and one taken as slow would cost a software canvas its fast path.
   let readback = Number.POSITIVE_INFINITY;
-  for (let r = 0; r < 3; r++) readback = Math.min(readback, readbackOnce(r));
+  for (let r = 0; r < READBACK_TRIES && readback >= SOFTWARE_READBACK_MS; r++)
+    readback = Math.min(readback, readbackOnce(r));
   probed = {
     // Separate rectangles unless the path is clearly faster: a wrong guess that way costs more.
     rectsAsPath: path < rects * 0.7,
