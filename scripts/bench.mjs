@@ -80,7 +80,7 @@ if (parts.includes('paint')) {
       );
     for (const { raw } of setup.results)
       console.log(
-        `(main-thread ms per event before the idle input is taken off: full repaint ours ${f(raw.full.ours.task)}, naive ${f(raw.full.naive.task)}, klinecharts ${f(raw.full.kline.task)}, idle ${f(raw.idleFull.task)}; cross-hair ours ${f(raw.cross.ours.task)}, klinecharts ${f(raw.cross.kline.task)}, idle ${f(raw.idleCross.task)})`,
+        `(main-thread ms per event before the idle input is taken off: full repaint ours ${f(raw.full.ours.task)}, naive ${f(raw.full.naive.task)}, klinecharts ${f(raw.full.kline.task)}, idle ${f(raw.full.idle.task)}; cross-hair ours ${f(raw.cross.ours.task)}, klinecharts ${f(raw.cross.kline.task)}, idle ${f(raw.cross.idle.task)})`,
       );
     console.log(`(klinecharts reported ${setup.crosshairs} cross-hair changes)`);
     const [s1, s4] = [setup.spin[1], setup.spin[4]];

@@ -263,7 +263,7 @@ async function benchSetup(url, { args, userAgent }, isRoot) {
           visible,
           full: less(rawFull),
           cross: less(rawCross),
-          raw: { full: rawFull, cross: rawCross, idleFull: rawFull.idle, idleCross: rawCross.idle },
+          raw: { full: rawFull, cross: rawCross },
         });
       }
     }
