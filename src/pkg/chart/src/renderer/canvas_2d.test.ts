@@ -55,7 +55,12 @@ describe('Canvas2D', () => {
       getContext() {
         return fakeContext().ctx;
       }
+      transferToImageBitmap() {
+        const bitmap = { width: this.width, height: this.height, close: () => closed.push(bitmap) };
+        return bitmap;
+      }
     }
+    const closed: unknown[] = [];
     vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
     try {
       const c = new Canvas2D(ctx, false);
@@ -71,6 +76,8 @@ describe('Canvas2D', () => {
       expect(drawn).toBe(2);
       // The fake context's transform scales x by 2.
       expect(made).toEqual([{ width: 100, height: 40 }]);
+      // Each drawing is handed over as a bitmap, and the one it replaced released.
+      expect(closed).toEqual([{ width: 100, height: 40, close: expect.any(Function) }]);
       expect(calls.filter((k) => k[0] === 'drawImage')).toEqual([
         ['drawImage', 0, 5, 50, 20],
         ['drawImage', 30, 5, 50, 20],
@@ -81,12 +88,47 @@ describe('Canvas2D', () => {
     }
   });
 
-  it('ends a right-aligned text at x, and leaves the alignment as it was', () => {
-    const { ctx, calls } = fakeContext();
+  it.each([
+    { font: 'with tabular figures', one: 5, measured: ['00.00', '000.0'] },
+    { font: 'with a narrow 1', one: 3, measured: ['12.34', '56.78', '10.00', '100.5'] },
+  ])('measures new numbers by where their digits are, in a font $font', ({ one, measured }) => {
+    const { ctx } = fakeContext();
+    const texts: string[] = [];
+    const width = (t: string) => [...t].reduce((w, ch) => w + (ch === '1' ? one : 5), 0);
+    ctx.measureText = (t: string) => {
+      texts.push(t);
+      return { width: width(t) } as TextMetrics;
+    };
     const c = new Canvas2D(ctx, false);
-    c.drawText('12.50', 100, 0, { color: 0xff000000, fontSize: 10, align: 'right' });
-    c.drawText('12.50', 100, 0, { color: 0xff000000, fontSize: 10 });
+    const style = { color: 0xff000000, fontSize: 10 };
+    for (const t of ['12.34', '56.78', '10.00', '12.34', '100.5'])
+      expect(c.measureText(t, style).width).toBe(width(t));
+    // Besides the probe of the font's digits (texts with spaces), once before the first text.
+    expect(texts.filter((t) => !t.includes(' '))).toEqual(measured);
+    expect(texts.findIndex((t) => !t.includes(' '))).toBe(one === 5 ? 4 : 2);
+  });
+
+  it('ends a right-aligned text at x, and sets the alignment only when it changes', () => {
+    const { ctx, calls } = fakeContext();
+    const aligns: string[] = [];
+    ctx.save = () => aligns.push(ctx.textAlign);
+    ctx.restore = () => {
+      ctx.textAlign = (aligns.pop() ?? 'left') as CanvasTextAlign;
+    };
+    const c = new Canvas2D(ctx, false);
+    const right = { color: 0xff000000, fontSize: 10, align: 'right' as const };
+    const left = { color: 0xff000000, fontSize: 10 };
+    c.drawText('12.50', 100, 0, right);
+    c.drawText('12.50', 100, 0, right);
+    c.drawText('12.50', 100, 0, left);
+    c.save();
+    c.drawText('12.50', 100, 0, right);
+    c.restore();
+    c.drawText('12.50', 100, 0, left);
     expect(calls.filter((k) => k[0].startsWith('fillText'))).toEqual([
+      ['fillText right', 100],
+      ['fillText right', 100],
+      ['fillText left', 100],
       ['fillText right', 100],
       ['fillText left', 100],
     ]);

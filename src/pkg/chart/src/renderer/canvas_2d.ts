@@ -35,6 +35,13 @@ interface Bucket {
   chainCount: number;
 }
 
+const NO_DASH: number[] = [];
+
+const NON_ZERO_DIGITS = /[1-9]/g;
+/** Every digit, next to each other and to the signs and letters of the chart's numbers. */
+const DIGIT_PROBE = '0123456789 1.2,3:4%5-6+7/8K9M1B2e3';
+const DIGIT_PROBE_REVERSED = [...DIGIT_PROBE].reverse().join('');
+
 /** How many of a style's latest polylines a segment may continue: one per area is enough. */
 const OPEN_CHAINS = 4;
 
@@ -177,7 +184,11 @@ interface Picture {
   readonly scale: number;
   readonly width: number;
   readonly height: number;
+  /** Where the picture is drawn again when its deps change. */
   readonly image: HTMLCanvasElement | OffscreenCanvas;
+  /** What is drawn: an offscreen canvas's picture is handed over as a bitmap, which a frame draws
+   * without taking a snapshot of the canvas first. */
+  readonly drawn: HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 }
 
 /** A canvas off the page for a picture: an offscreen one where there is, else an element never attached. */
@@ -204,10 +215,16 @@ export class Canvas2D implements ChartCanvas {
   /** The font last set on the context ('' when unknown), and its values at each save. */
   private lastFont = '';
   private readonly savedFonts: string[] = [];
+  /** The context's text alignment, and its values at each save. */
+  private align: CanvasTextAlign = 'left';
+  private readonly savedAligns: CanvasTextAlign[] = [];
   /** The font last used, known or not to be the context's now. */
   private usedFont = '';
   private readonly fonts = new Map<number, string>();
+  private readonly tabular = new Map<string, boolean>();
   private readonly pictures = new Map<string, Picture>();
+  /** The dash pattern handed to the context, which copies it. */
+  private readonly dash = [0, 0];
   /** The context's transform as last read, until a call may have changed it (reading makes a matrix). */
   private transform: DOMMatrix | null = null;
 
@@ -217,6 +234,7 @@ export class Canvas2D implements ChartCanvas {
     private readonly rectsAsPath = rectsAsPathFaster(),
   ) {
     ctx.textBaseline = 'top';
+    ctx.textAlign = 'left';
   }
 
   private style(fill: Fill): string | CanvasGradient {
@@ -287,12 +305,14 @@ export class Canvas2D implements ChartCanvas {
     // the next frame set it again: the font last used is set first, so that it outlives the restore.
     if (this.lastFont === '' && this.usedFont !== '') this.applyFont(this.usedFont);
     this.savedFonts.push(this.lastFont);
+    this.savedAligns.push(this.align);
     this.ctx.save();
   }
 
   restore(): void {
     // The context brings back the font it had at the save, which was the one last set then.
     this.lastFont = this.savedFonts.pop() ?? '';
+    this.align = this.savedAligns.pop() ?? this.align;
     this.transform = null;
     this.ctx.restore();
   }
@@ -352,6 +372,31 @@ export class Canvas2D implements ChartCanvas {
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
     ctx.stroke();
+  }
+
+  /** Dashed natively: one stroke, which a GPU canvas draws as one shape, not a path of every dash. */
+  drawDashedLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    dash: number,
+    gap: number,
+    color: Color,
+    width: number,
+  ): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColor(color);
+    ctx.lineWidth = width;
+    const pattern = this.dash;
+    pattern[0] = dash;
+    pattern[1] = gap;
+    ctx.setLineDash(pattern);
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+    ctx.setLineDash(NO_DASH);
   }
 
   fillPath(path: ChartPath, fill: Fill): void {
@@ -431,15 +476,43 @@ export class Canvas2D implements ChartCanvas {
     }
     let width = widths.get(text);
     if (width === undefined) {
-      this.applyFont(font);
-      width = this.ctx.measureText(text).width;
-      if (++this.widthCount > 4000) {
-        for (const m of this.widths.values()) m.clear();
-        this.widthCount = 1;
+      // A new value (a price, a date) mostly has the digits of one measured before in other places.
+      const pattern = this.tabularDigits(font) ? text.replace(NON_ZERO_DIGITS, '0') : text;
+      width = widths.get(pattern);
+      if (width === undefined) {
+        this.applyFont(font);
+        width = this.ctx.measureText(pattern).width;
+        this.keepWidth(widths, pattern, width);
       }
-      widths.set(text, width);
+      if (pattern !== text) this.keepWidth(widths, text, width);
     }
     return { width, height: textHeight(style.fontSize) };
+  }
+
+  private keepWidth(widths: Map<string, number>, text: string, width: number): void {
+    if (++this.widthCount > 4000) {
+      for (const m of this.widths.values()) m.clear();
+      this.widthCount = 1;
+    }
+    widths.set(text, width);
+  }
+
+  /**
+   * Whether the font's digits all have one advance and kern with nothing around them (tabular figures,
+   * as UI fonts have), so that a text is as wide as the same text with every digit a 0. Found once per
+   * font by measuring: a font that fails is measured text by text.
+   */
+  private tabularDigits(font: string): boolean {
+    let tabular = this.tabular.get(font);
+    if (tabular === undefined) {
+      this.applyFont(font);
+      const ctx = this.ctx;
+      const same = (probe: string) =>
+        ctx.measureText(probe).width === ctx.measureText(probe.replace(NON_ZERO_DIGITS, '0')).width;
+      tabular = same(DIGIT_PROBE) && same(DIGIT_PROBE_REVERSED);
+      this.tabular.set(font, tabular);
+    }
+    return tabular;
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
@@ -447,11 +520,12 @@ export class Canvas2D implements ChartCanvas {
     this.applyFont(this.font(style));
     ctx.fillStyle = cssColor(style.color);
     const top = y + (textHeight(style.fontSize) - style.fontSize) / 2;
-    if (style.align === 'right') {
-      ctx.textAlign = 'right';
-      ctx.fillText(text, x, top);
-      ctx.textAlign = 'left';
-    } else ctx.fillText(text, x, top);
+    const align = style.align ?? 'left';
+    if (align !== this.align) {
+      ctx.textAlign = align;
+      this.align = align;
+    }
+    ctx.fillText(text, x, top);
   }
 
   drawPicture(
@@ -484,10 +558,12 @@ export class Canvas2D implements ChartCanvas {
       image.height = Math.ceil(height * scale);
       inner.setTransform(scale, 0, 0, scale, 0, 0);
       draw(new Canvas2D(inner as Context2D, this.rectsAsPath));
-      picture = { deps: [...deps], scale, width, height, image };
+      if (picture !== undefined && picture.drawn !== picture.image) (picture.drawn as ImageBitmap).close();
+      const drawn = 'transferToImageBitmap' in image ? image.transferToImageBitmap() : image;
+      picture = { deps: [...deps], scale, width, height, image, drawn };
       this.pictures.set(slot, picture);
     }
-    ctx.drawImage(picture.image, x, y, picture.image.width / scale, picture.image.height / scale);
+    ctx.drawImage(picture.drawn, x, y, picture.drawn.width / scale, picture.drawn.height / scale);
   }
 
   /**

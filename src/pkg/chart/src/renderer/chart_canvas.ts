@@ -93,6 +93,17 @@ export interface ChartCanvas {
   fillRect(left: number, top: number, right: number, bottom: number, fill: Fill): void;
   strokeRect(left: number, top: number, right: number, bottom: number, color: Color, width: number): void;
   drawLine(x0: number, y0: number, x1: number, y1: number, color: Color, width: number): void;
+  /** A line of `dash` long dashes `gap` apart, the first starting at (x0, y0); drawn at once, not in a batch. */
+  drawDashedLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    dash: number,
+    gap: number,
+    color: Color,
+    width: number,
+  ): void;
   fillPath(path: ChartPath, fill: Fill): void;
   strokePath(path: ChartPath, color: Color, width: number): void;
   fillOval(left: number, top: number, right: number, bottom: number, color: Color): void;

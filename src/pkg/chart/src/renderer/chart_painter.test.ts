@@ -257,11 +257,13 @@ describe('ChartPainter', () => {
     const { canvas, painter } = paint({ candles, scaleX: 2.2, scrollX: 30 });
     const newest = candles[99];
     const color = newest.close >= newest.open ? theme.priceRiseColor : theme.priceFallColor;
-    const dashes = canvas.ofOp('drawLine').filter((l) => l.color === color && l.args[2] - l.args[0] === 1);
-    expect(dashes).toHaveLength(195);
-    expect(dashes[194].args[0]).toBe(388);
+    const dashes = canvas.ofOp('drawDashedLine').filter((l) => l.color === color);
+    expect(dashes).toHaveLength(1);
+    // 195 dashes of 1 every 2, the last from 388 to 389.
+    const [x0, y, x1, , dash, gap] = dashes[0].args;
+    expect([x0, x1, dash, gap]).toEqual([0, 389, 1, 1]);
     const f = painter.frame!;
-    expect(dashes[0].args[1]).toBeGreaterThanOrEqual(painter.getMainY(f.highestHigh));
+    expect(y).toBeGreaterThanOrEqual(painter.getMainY(f.highestHigh));
   });
 
   it('keeps the last price inside the visible extremes', () => {

@@ -353,10 +353,10 @@ export class ChartPainter extends BaseChartPainter {
     const highY = this.getMainY(f.highestHigh);
     if (y < highY) y = highY;
     const color = newest.close >= newest.open ? t.priceRiseColor : t.priceFallColor;
-    // The dashes run across the whole width, whatever the zoom.
-    canvas.beginBatch();
-    for (let x = 0; x < f.mWidth; x += 2) canvas.drawLine(x, y, x + 1, y, color, 1);
-    canvas.endBatch();
+    // Dashes of 1 every 2 from the left edge across the whole width, whatever the zoom: the line ends
+    // with the last dash that starts inside it.
+    const end = Math.ceil(f.mWidth / 2) * 2 - 1;
+    if (end > 0) canvas.drawDashedLine(0, y, end, y, 1, 1, color, 1);
     const style = textStyle(t.priceTextColor);
     const text = fixedText(newest.close, f.fixedDecimals);
     const size = canvas.measureText(text, style);

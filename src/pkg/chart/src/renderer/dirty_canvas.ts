@@ -121,6 +121,19 @@ export class DirtyCanvas implements ChartCanvas {
     this.note(x0, y0, x1, y1, width);
     this.inner.drawLine(x0, y0, x1, y1, color, width);
   }
+  drawDashedLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    dash: number,
+    gap: number,
+    color: Color,
+    width: number,
+  ): void {
+    this.note(x0, y0, x1, y1, width);
+    this.inner.drawDashedLine(x0, y0, x1, y1, dash, gap, color, width);
+  }
   fillPath(path: ChartPath, fill: Fill): void {
     this.notePath(path, 0);
     this.inner.fillPath(path, fill);

@@ -15,6 +15,7 @@ export type DrawCall =
   | { op: 'fillRect'; args: number[]; fill: Fill }
   | { op: 'strokeRect'; args: number[]; color: Color; width: number }
   | { op: 'drawLine'; args: number[]; color: Color; width: number }
+  | { op: 'drawDashedLine'; args: number[]; color: Color; width: number }
   | { op: 'fillPath'; cmds: number[]; fill: Fill }
   | { op: 'strokePath'; cmds: number[]; color: Color; width: number }
   | { op: 'fillOval'; args: number[]; color: Color }
@@ -54,6 +55,18 @@ export class RecordingCanvas implements ChartCanvas {
   }
   drawLine(x0: number, y0: number, x1: number, y1: number, color: Color, width: number): void {
     this.calls.push({ op: 'drawLine', args: [x0, y0, x1, y1], color, width });
+  }
+  drawDashedLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    dash: number,
+    gap: number,
+    color: Color,
+    width: number,
+  ): void {
+    this.calls.push({ op: 'drawDashedLine', args: [x0, y0, x1, y1, dash, gap], color, width });
   }
   fillPath(path: ChartPath, fill: Fill): void {
     this.calls.push({ op: 'fillPath', cmds: [...path.cmds], fill });
