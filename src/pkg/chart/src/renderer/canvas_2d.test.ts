@@ -134,6 +134,16 @@ describe('Canvas2D', () => {
     ]);
   });
 
+  it('draws a left-aligned text without its trailing spaces, a right-aligned one whole', () => {
+    const { ctx } = fakeContext();
+    const drawn: string[] = [];
+    ctx.fillText = (text: string) => drawn.push(text);
+    const c = new Canvas2D(ctx, false);
+    c.drawText('MA5:1.00    ', 0, 0, { color: 0xff000000, fontSize: 10 });
+    c.drawText('1.00  ', 0, 0, { color: 0xff000000, fontSize: 10, align: 'right' });
+    expect(drawn).toEqual(['MA5:1.00', '1.00  ']);
+  });
+
   it('strokes interleaved polylines of one colour as one path each', () => {
     const { ctx, calls } = fakeContext();
     const c = new Canvas2D(ctx);

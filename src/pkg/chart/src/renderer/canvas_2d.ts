@@ -525,7 +525,9 @@ export class Canvas2D implements ChartCanvas {
       ctx.textAlign = align;
       this.align = align;
     }
-    ctx.fillText(text, x, top);
+    // A left-aligned text's trailing spaces (a legend's gap to the next span) draw nothing, yet each is a
+    // glyph to shape and hand to the rasteriser.
+    ctx.fillText(align === 'left' ? text.trimEnd() : text, x, top);
   }
 
   drawPicture(
