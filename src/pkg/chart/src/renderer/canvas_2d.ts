@@ -365,6 +365,10 @@ export class Canvas2D implements ChartCanvas {
       this.addLine(color, width, x0, y0, x1, y1);
       return;
     }
+    this.strokeLine(x0, y0, x1, y1, color, width);
+  }
+
+  private strokeLine(x0: number, y0: number, x1: number, y1: number, color: Color, width: number): void {
     const ctx = this.ctx;
     ctx.strokeStyle = cssColor(color);
     ctx.lineWidth = width;
@@ -385,18 +389,12 @@ export class Canvas2D implements ChartCanvas {
     color: Color,
     width: number,
   ): void {
-    const ctx = this.ctx;
-    ctx.strokeStyle = cssColor(color);
-    ctx.lineWidth = width;
     const pattern = this.dash;
     pattern[0] = dash;
     pattern[1] = gap;
-    ctx.setLineDash(pattern);
-    ctx.beginPath();
-    ctx.moveTo(x0, y0);
-    ctx.lineTo(x1, y1);
-    ctx.stroke();
-    ctx.setLineDash(NO_DASH);
+    this.ctx.setLineDash(pattern);
+    this.strokeLine(x0, y0, x1, y1, color, width);
+    this.ctx.setLineDash(NO_DASH);
   }
 
   fillPath(path: ChartPath, fill: Fill): void {
@@ -478,7 +476,7 @@ export class Canvas2D implements ChartCanvas {
     if (width === undefined) {
       // A new value (a price, a date) mostly has the digits of one measured before in other places.
       const pattern = this.tabularDigits(font) ? text.replace(NON_ZERO_DIGITS, '0') : text;
-      width = widths.get(pattern);
+      if (pattern !== text) width = widths.get(pattern);
       if (width === undefined) {
         this.applyFont(font);
         width = this.ctx.measureText(pattern).width;
