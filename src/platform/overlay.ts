@@ -33,7 +33,23 @@ let toastChain: Promise<unknown> = Promise.resolve();
 
 let making: Promise<void> | null = null;
 
+// A plain element that blocks the page from the very call that asks for the overlay, while the
+// Ionic overlay's code and element are still being made; it leaves once that one is presented.
+let blocker: HTMLDivElement | null = null;
+function block(): void {
+  if (blocker || typeof document === 'undefined') return;
+  blocker = document.createElement('div');
+  blocker.className = 'app-blocker';
+  blocker.setAttribute('aria-busy', 'true');
+  document.body.append(blocker);
+}
+function unblock(): void {
+  blocker?.remove();
+  blocker = null;
+}
+
 async function dismissLoadingNow() {
+  unblock();
   const current = loading;
   loading = null;
   if (!current) return;
@@ -47,6 +63,7 @@ export const Overlay = {
   async show(message?: string): Promise<void> {
     loadingRequests++;
     // One overlay at a time: a call while one is being made or shown only counts.
+    if (!loading) block();
     if (loading || making) return;
     making = (async () => {
       await define();
@@ -56,6 +73,8 @@ export const Overlay = {
         backdropDismiss: false,
         showBackdrop: true,
         spinner: 'circular',
+        // The plain blocker already masks the page: the overlay takes its place without a fade.
+        animated: false,
       });
       if (loadingRequests === 0) {
         // Dismissed while it was being made: it never shows, and leaves the page at once.
@@ -65,9 +84,13 @@ export const Overlay = {
       loading = element;
       await element.present();
       if (loadingRequests === 0) await dismissLoadingNow();
+      else unblock();
     })();
     try {
       await making;
+    } catch (error) {
+      // Without the Ionic overlay the plain one stays until the dismiss.
+      console.error(error);
     } finally {
       making = null;
     }
@@ -95,6 +118,7 @@ export const Overlay = {
     const text = message ?? '';
     // A toast takes the overlay's place.
     loadingRequests = 0;
+    unblock();
     void dismissLoadingNow();
     // A toast that fails (its element's code did not load) must not stop the ones after it.
     toastChain = toastChain

@@ -4,19 +4,19 @@ import { DataUtil, type KLineEntity } from '../../../../../pkg/chart/src';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, debounce, ever } from '../../../../../platform/workers';
-import { asRecord, call, ignoreData, outcomeOf, type RecordClassOf } from '../../../../base/answer';
+import { asRecord, call, outcomeOf, type RecordClassOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
-import { Uhold } from '../../../../data/models/uhold_model';
+import { SendGuard } from '../../../../base/send';
+import { buyOrder, type Uhold } from '../../../../data/models/uhold_model';
 import { Uubalance } from '../../../../data/models/uubalance_model';
 import { Uucashflow } from '../../../../data/models/uucashflow_model';
 import { Uuchart } from '../../../../data/models/uuchart_model';
 import { Uuincome } from '../../../../data/models/uuincome_model';
 import { Uunews } from '../../../../data/models/uunews_model';
 import { Uuoverview } from '../../../../data/models/uuoverview_model';
-import { type RecordBase, setReal } from '../../../../data/record';
+import type { RecordBase } from '../../../../data/record';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
 import {
   buildCandles,
   DEFAULT_FEE,
@@ -338,41 +338,31 @@ export class QuoteController implements Lifecycle {
 
   /** The order as the server takes it: the price as a real, count and leverage as integers. */
   orderRecord(): Uhold {
-    const order = new Uhold();
-    order.name = this.overview.name;
-    order.symbol = this.overview.symbol;
-    order.mode = this.mode;
-    setReal(order, 'buyPrice', this.price);
-    order.buyCount = Math.trunc(this.quantity);
-    order.lever = Math.trunc(this.leverage);
-    order.exchange = this.overview.exchange;
-    return order;
+    return buyOrder(this.overview, this.mode, this.price, this.quantity, this.leverage);
   }
 
+  /** The order form's send: one order per press. */
+  readonly sending = new SendGuard();
+
   /** Sends the order; a success reloads the member, takes the new balance and closes the form. */
-  async buyStock(): Promise<void> {
-    const refusal = orderRefusal(this.price, this.quantityText, this.quantity);
+  buyStock(): Promise<unknown> {
+    const refusal = orderRefusal(this.price, this.quantity);
     if (refusal !== null) {
       Overlay.showInfo(tr(refusal));
-      return;
+      return Promise.resolve();
     }
     const order = this.orderRecord();
     const service = Get.find(BaseService);
-    // One overlay over the order and the member reload; the result toast takes its place.
-    const outcome = await Overlay.around(async () => {
-      const sent = await call(() => BaseApi.uBuy(order, this.overview.currency), ignoreData, { quiet: true });
-      if (sent.ok) await service.info();
-      return sent;
+    return this.sending.send({
+      request: () => BaseApi.uBuy(order, this.overview.currency),
+      refresh: async () => {
+        await service.info();
+        if (this.disposers.isClosed) return;
+        runInAction(() => {
+          this.balance = service.member.balance ?? 0;
+        });
+      },
+      close: '/trade',
     });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    if (this.disposers.isClosed) return;
-    runInAction(() => {
-      this.balance = service.member.balance ?? 0;
-    });
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/trade');
   }
 }

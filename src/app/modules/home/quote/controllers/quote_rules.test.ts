@@ -62,12 +62,11 @@ describe('quantity, preset and leverage rules', () => {
   });
 
   it.each([
-    [0, '5', 5, 'fail_price'],
-    [10, '', 5, 'check_quantity'],
-    [10, '0', 0, 'check_quantity'],
-    [10, '5', 5, null],
-  ])('an order at price %d with %j', (price, text, quantity, refusal) => {
-    expect(orderRefusal(price, text, quantity)).toBe(refusal);
+    [0, 5, 'fail_price'],
+    [10, 0, 'check_quantity'],
+    [10, 5, null],
+  ])('an order at price %d of %d shares', (price, quantity, refusal) => {
+    expect(orderRefusal(price, quantity)).toBe(refusal);
   });
 
   it('order value, margin, fee and total of the worked example', () => {

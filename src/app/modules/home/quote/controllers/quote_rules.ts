@@ -82,14 +82,10 @@ export function quantityDone(text: string, max: number): QuantityStep {
 }
 
 /** Why an order may not go out, as a translation key; null when it may. */
-export function orderRefusal(
-  price: number,
-  quantityText: string,
-  quantity: number,
-): 'fail_price' | 'check_quantity' | null {
+/** An emptied field keeps the last quantity, which is what goes out. */
+export function orderRefusal(price: number, quantity: number): 'fail_price' | 'check_quantity' | null {
   if (!(price > 0)) return 'fail_price';
-  if (digitsOnly(quantityText) === '' || !(quantity > 0) || !Number.isSafeInteger(quantity))
-    return 'check_quantity';
+  if (!(quantity > 0) || !Number.isSafeInteger(quantity)) return 'check_quantity';
   return null;
 }
 

@@ -16,6 +16,7 @@ import { tr } from '../../../../../../lang/lang';
 import { navigator } from '../../../../../../platform/navigator';
 import { useEntry } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
+import { busyProps } from '../../../../../base/send';
 import { Utils } from '../../../../../utils/utils';
 import { PageBackButton } from '../../../../widgets/page_back_button';
 import { StepperCounterWidget } from '../../../../widgets/stepper_counter_widget';
@@ -178,6 +179,7 @@ export const TradePage = observer(function TradePage() {
           <IonButton
             expand="block"
             className={`trade-submit ${long ? 'trade-long' : 'trade-short'}`}
+            {...busyProps(c.sending)}
             onClick={() => void c.buyStock()}
           >
             <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
