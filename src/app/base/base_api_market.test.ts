@@ -220,10 +220,10 @@ describe('orders change the sandbox and carry their bodies as written', () => {
     const offers = readPlainList(list(await MarketApi.uGetBlock()), Ublock);
     const guarded = offers.find((o) => o.apply !== '' && o.country === 'US')!;
     expect(
-      (await MarketApi.uApplyBlock(blockApplication(guarded, 'wrong', guarded.min!), guarded.country)).code,
+      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.min!, 'wrong'), guarded.country)).code,
     ).not.toBe(0);
     expect(
-      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.apply!, guarded.min!), guarded.country))
+      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.min!, guarded.apply), guarded.country))
         .code,
     ).toBe(0);
     expect(lastBody('/app/uu/block/apply/us')).toBe(
@@ -234,9 +234,9 @@ describe('orders change the sandbox and carry their bodies as written', () => {
       }),
     );
     const uk = offers.find((o) => o.country === 'GB' && o.apply === '')!;
-    expect((await MarketApi.uApplyBlock(blockApplication(uk, '', uk.min!), uk.country)).code).toBe(0);
+    expect((await MarketApi.uApplyBlock(blockApplication(uk, uk.min!), uk.country)).code).toBe(0);
     expect(lastBody('/app/uu/block/apply/uk')).toBe(
-      bodyText(BLOCK_ORDER_KEYS, { ID: String(uk.ID), code: '""', count: String(uk.min) }),
+      bodyText(BLOCK_ORDER_KEYS, { ID: String(uk.ID), count: String(uk.min) }),
     );
     const orders = UblockOrders.fromJson(data(await MarketApi.uGetBlockOrder({ page: '1', pageSize: '50' })))
       .list!;
