@@ -149,30 +149,36 @@ export class BaseService implements SessionPort {
   async isLogin(wanted: () => boolean = () => true): Promise<void> {
     const start = Date.now();
     await this.ready;
-    if (this.box.hasData('token') && this.token !== '') {
-      const config = await this.loadConfig();
-      await this.getBalance();
-      const elapsed = Date.now() - start;
-      if (elapsed < 1000) await sleep(1000 - elapsed);
-      if (!wanted()) return;
-      if (config.ok) {
-        this.setStartupProblem(null);
-        if (navigator.current !== '/home') Routes.offAll('/home');
-        return;
-      }
-      if (!config.refused) {
-        this.setStartupProblem(config.message);
-        return;
-      }
-      Overlay.showError(config.message);
-    } else {
+    const stored = this.box.hasData('token') && this.token !== '';
+    if (stored && (await this.resumeSession(start, wanted)) === 'kept') return;
+    if (!stored) {
       const elapsed = Date.now() - start;
       if (elapsed < 1000) await sleep(1000 - elapsed + 3000);
-      if (!wanted()) return;
     }
+    if (!wanted()) return;
     this.setStartupProblem(null);
     this.endSession();
     this.toLogin();
+  }
+
+  /** The stored session: home when the server takes it; kept for a retry when it cannot be reached. */
+  private async resumeSession(start: number, wanted: () => boolean): Promise<'kept' | 'ended'> {
+    const config = await this.loadConfig();
+    await this.getBalance();
+    const elapsed = Date.now() - start;
+    if (elapsed < 1000) await sleep(1000 - elapsed);
+    if (!wanted()) return 'kept';
+    if (config.ok) {
+      this.setStartupProblem(null);
+      if (navigator.current !== '/home') Routes.offAll('/home');
+      return 'kept';
+    }
+    if (!config.refused) {
+      this.setStartupProblem(config.message);
+      return 'kept';
+    }
+    Overlay.showError(config.message);
+    return 'ended';
   }
 
   /** The login page: the one already on the stack keeps what was typed there; else a new one. */
