@@ -3,6 +3,7 @@
 export type Fault =
   | 'none'
   | 'drop' // close the connection without an answer
+  | 'actDrop' // carry the request out, then close the connection without an answer
   | 'status' // the given HTTP status with an HTML page
   | 'html' // 200 with an HTML body
   | 'garbage' // 200, JSON content type, text that is not JSON
