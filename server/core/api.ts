@@ -129,7 +129,7 @@ export class SandboxApi {
     }
 
     const fault = state.misbehaviour;
-    const faulty = applies(fault, path);
+    const faulty = applies(fault, path, request.method);
     if (faulty && fault.times > 0) fault.times--;
     if (faulty && fault.delayMs > 0) await delay(fault.delayMs);
     if (faulty && fault.fault === 'drop') {

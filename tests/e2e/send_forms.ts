@@ -57,12 +57,18 @@ export interface SendCase {
   rows?: (state: SandboxState) => number;
   /** Whether a send moves the balance. */
   debits: boolean;
+  /** The form's route. */
+  route: string;
+  /** What the form reloads after an answer that was lost: the send may have landed. */
+  recheck: string;
 }
 
 export const TRADING_FORMS: SendCase[] = [
   {
     name: 'the buy order',
     path: '/app/uu/stock/buy/us',
+    route: '/trade',
+    recheck: '/app/member/info',
     rows: (state) => positionsOf(state, DEMO_USER).length,
     debits: true,
     open: async (app) => {
@@ -78,6 +84,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'the sale of a position',
     path: '/app/uu/stock/sell/uk',
+    route: '/sell',
+    recheck: '/app/uu/stock',
     rows: (state) => positionsOf(state, DEMO_USER).filter((row) => row.state === 2).length,
     debits: true,
     open: async (app, sandbox) => {
@@ -96,6 +104,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'a block order',
     path: '/app/uu/block/apply/us',
+    route: '/block/info',
+    recheck: '/app/member/info',
     rows: (state) => ordersOf(state, 'block', DEMO_USER).length,
     debits: true,
     open: async (app) => {
@@ -110,6 +120,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'a grab order',
     path: '/app/uu/grab/apply/us',
+    route: '/sub',
+    recheck: '/app/member/info',
     rows: (state) => ordersOf(state, 'grab', DEMO_USER).length,
     debits: true,
     open: async (app) => {
@@ -124,6 +136,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'an IPO subscription',
     path: '/app/uu/ipo/apply',
+    route: '/apply',
+    recheck: '/app/member/info',
     rows: (state) => ordersOf(state, 'ipo', DEMO_USER).length,
     debits: false,
     open: async (app) => {
@@ -143,6 +157,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'a major-position application',
     path: '/app/uu/major/apply',
+    route: '/placing',
+    recheck: '/app/member/balance',
     rows: (state) => ordersOf(state, 'major', DEMO_USER).length,
     debits: true,
     open: async (app) => {
@@ -155,6 +171,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'a call-auction bid',
     path: '/app/india/auction',
+    route: '/auction',
+    recheck: '',
     rows: (state) => (offers(state).bids.get(DEMO_USER) ?? []).length,
     debits: false,
     open: async (app) => {
@@ -167,6 +185,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'an ICB subscription',
     path: '/app/india/icb',
+    route: '/icb',
+    recheck: '',
     rows: (state) => (offers(state).joins.get(DEMO_USER) ?? []).length,
     debits: false,
     open: async (app) => {
@@ -178,6 +198,8 @@ export const TRADING_FORMS: SendCase[] = [
   {
     name: 'a currency exchange',
     path: '/app/finance/currency',
+    route: '/currency',
+    recheck: '/app/member/info',
     debits: true,
     open: async (app) => {
       await pushRoute(app, '/currency');
