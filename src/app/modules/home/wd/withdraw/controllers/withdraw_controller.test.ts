@@ -18,6 +18,7 @@ vi.mock('../../../../../../platform/overlay', () => ({
     around: <T>(task: () => Promise<T>) => task(),
     showError: (m: string) => calls.toasts.push(`error ${m}`),
     showInfo: (m: string) => calls.toasts.push(`info ${m}`),
+    toast: (kind: string, m: string) => calls.toasts.push(`${kind} ${m}`),
   },
 }));
 vi.mock('../../../../../routes/routes', () => ({
