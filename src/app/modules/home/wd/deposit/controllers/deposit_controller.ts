@@ -20,6 +20,7 @@ import {
 import { copyRecord } from '../../../../../data/record';
 import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
+import { untilOnTop } from '../../controllers/open_on_top';
 import { checkDepositAmount, isQrImageSource, paymentAllows } from './deposit_rules';
 
 export const PRESET_AMOUNTS: readonly number[] = [
@@ -143,6 +144,7 @@ export class DepositController implements Lifecycle {
           this.paymentInfo = outcome.value;
         });
         void Routes.to('/deposit/info', outcome.value);
+        await untilOnTop('/deposit/info');
       })
       .then(() => undefined);
 

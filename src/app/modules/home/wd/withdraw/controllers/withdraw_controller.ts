@@ -17,6 +17,7 @@ import {
 import { copyRecord } from '../../../../../data/record';
 import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
+import { untilOnTop } from '../../controllers/open_on_top';
 import { feeRate, readWithdrawAmount, withdrawCards } from './withdraw_rules';
 
 /** Two answers name the same order when their codes match (or, without codes, their IDs). */
@@ -112,6 +113,7 @@ export class WithdrawController implements Lifecycle {
           this.withdrawInfo = outcome.value;
         });
         void Routes.to('/withdraw/info', outcome.value);
+        await untilOnTop('/withdraw/info');
       })
       .then(() => undefined);
 
