@@ -59,22 +59,27 @@ describe('NumberInputLimit', () => {
    */
   function session(limit: NumberInputLimit, keys: string): string {
     let value = collapsed('');
-    const insert = (inserted: string) => {
-      const at = value.selection.base;
-      const next = collapsed(value.text.slice(0, at) + inserted + value.text.slice(at), at + inserted.length);
-      value = limit.formatEditUpdate(value, next);
-    };
-    for (const token of keys.match(/\[[^\]]*\]|@\d|./g) ?? []) {
-      if (token === '<') {
-        const at = value.selection.base;
-        const next = collapsed(value.text.slice(0, at - 1) + value.text.slice(at), at - 1);
-        value = limit.formatEditUpdate({ text: value.text, selection: { base: at - 1, extent: at } }, next);
-      } else if (token === '!') limit.reset();
-      else if (token.startsWith('@')) value = collapsed(value.text, Number(token.slice(1)));
-      else if (token.startsWith('[')) insert(token.slice(1, -1));
-      else insert(token);
-    }
+    for (const token of keys.match(/\[[^\]]*\]|@\d|./g) ?? []) value = step(limit, value, token);
     return value.text;
+  }
+
+  function step(limit: NumberInputLimit, value: TextEditingValue, token: string): TextEditingValue {
+    const { text } = value;
+    const at = value.selection.base;
+    if (token === '!') {
+      limit.reset();
+      return value;
+    }
+    if (token.startsWith('@')) return collapsed(text, Number(token.slice(1)));
+    if (token === '<') {
+      const deleting = { text, selection: { base: at - 1, extent: at } };
+      return limit.formatEditUpdate(deleting, collapsed(text.slice(0, at - 1) + text.slice(at), at - 1));
+    }
+    const inserted = token.startsWith('[') ? token.slice(1, -1) : token;
+    return limit.formatEditUpdate(
+      value,
+      collapsed(text.slice(0, at) + inserted + text.slice(at), at + inserted.length),
+    );
   }
 
   it.each([
