@@ -38,6 +38,14 @@ test('a deposit through the cashier page: order page, screenshot, payment, the o
   await expect(toast(app, 'info')).toContainText('Please enter the deposit amount: 20.0 - 5000.0');
   expect(state.captured.filter((c) => c.path === '/app/finance/payment')).toEqual([]);
 
+  // A decimal keeps what was typed, and the form, which takes whole amounts, refuses it.
+  await form(app).locator('[data-field="amount"] input').fill('');
+  await form(app).locator('[data-field="amount"] input').pressSequentially('12.50');
+  await expect(form(app).locator('[data-field="amount"] input')).toHaveValue('12.50');
+  await form(app).getByRole('button', { name: 'Deposit Now' }).click();
+  await expect(toast(app, 'info')).toHaveText('Please enter the deposit amount');
+  expect(state.captured.filter((c) => c.path === '/app/finance/payment')).toEqual([]);
+
   await form(app).getByRole('button', { name: '10000', exact: true }).click();
   await expect(form(app).locator('[data-field="amount"] input')).toHaveValue('10000');
   await form(app).locator('[data-field="amount"] input').fill('');

@@ -1,4 +1,12 @@
-import { BankInfo, IdentityInfo, Login, MemberInfo, Register } from '../data/models/member_model';
+import {
+  bankDeleteRequest,
+  bankRequest,
+  credentialsRequest,
+  identityRequest,
+  loginRequest,
+  nameRequest,
+  registerRequest,
+} from '../data/models/member_model';
 import type { RecordBase } from '../data/record';
 import type { BaseResponse } from '../data/response/base_response';
 import { apiGet, apiPost, apiUpload } from './api_frame';
@@ -6,59 +14,32 @@ import { MarketApi } from './base_api_market';
 import type { Query } from './base_provider';
 import { session } from './session_port';
 
-/** Every body the catalogue builds itself carries the device and platform 1. */
-function stamped<R extends RecordBase & { device: string | null; platform: number | null }>(rec: R): R {
-  rec.device = session().device;
-  rec.platform = 1;
-  return rec;
-}
-
 /** The trading server's endpoints, one operation each; every one resolves to a BaseResponse. */
 export class BaseApi extends MarketApi {
   // --- member ---
 
   static login(user: string, cipher: string): Promise<BaseResponse> {
-    const body = stamped(new Login());
-    body.user = user;
-    body.cipher = cipher;
-    return apiPost('/app/member/login', body, { logStatus: true });
+    return apiPost('/app/member/login', loginRequest(user, cipher, session().device), { logStatus: true });
   }
 
   static register(user: string, cipher: string, name: string, code: string): Promise<BaseResponse> {
-    const body = stamped(new Register());
-    body.user = user;
-    body.code = code;
-    body.name = name;
-    body.cipher = cipher;
-    return apiPost('/app/member/register', body);
+    return apiPost('/app/member/register', registerRequest({ user, cipher, name, code }, session().device));
   }
 
   static info = () => apiGet('/app/member/info');
   static balance = () => apiGet('/app/member/balance');
   static config = () => apiGet('/app/member/config');
 
-  /** A member body carrying the login password and a new password or PIN. */
-  private static credentials(user: string, cipher: string, secret: string): MemberInfo {
-    const body = stamped(new MemberInfo());
-    body.user = user;
-    body.cipher = cipher;
-    body.secret = secret;
-    return body;
-  }
-
   static updateCipher(user: string, cipher: string, secret: string): Promise<BaseResponse> {
-    return apiPost('/app/member/updateCipher', BaseApi.credentials(user, cipher, secret));
+    return apiPost('/app/member/updateCipher', credentialsRequest(user, cipher, secret, session().device));
   }
 
   static updateSecret(user: string, cipher: string, secret: string): Promise<BaseResponse> {
-    return apiPost('/app/member/updateSecret', BaseApi.credentials(user, cipher, secret));
+    return apiPost('/app/member/updateSecret', credentialsRequest(user, cipher, secret, session().device));
   }
 
   static updateName(user: string, name: string): Promise<BaseResponse> {
-    const body = stamped(new MemberInfo());
-    body.user = user;
-    body.name = name;
-    return apiPost('/app/member/updateName', body);
+    return apiPost('/app/member/updateName', nameRequest(user, name, session().device));
   }
 
   static updateIdentity(
@@ -69,39 +50,14 @@ export class BaseApi extends MarketApi {
     number: string,
     realname: string,
   ): Promise<BaseResponse> {
-    const body = stamped(new IdentityInfo());
-    body.user = user;
-    body.type = type;
-    body.back = back;
-    body.front = front;
-    body.number = number;
-    body.realname = realname;
-    body.holder = 'None';
-    return apiPost('/app/member/updateIdentity', body);
+    return apiPost(
+      '/app/member/updateIdentity',
+      identityRequest(user, { type, front, back, number, realname }, session().device),
+    );
   }
 
   static upload(file: Blob, fileName: string, type: number): Promise<BaseResponse> {
     return apiUpload(file, fileName, type);
-  }
-
-  private static bank(
-    user: string,
-    code: string,
-    bankname: string,
-    bankcard: string,
-    realname: string,
-    bankbranch: string,
-  ): BankInfo {
-    const body = stamped(new BankInfo());
-    body.user = user;
-    body.code = code;
-    body.bankname = bankname;
-    body.bankcard = bankcard;
-    body.realname = realname;
-    body.bankbranch = bankbranch;
-    body.type = 1;
-    body.state = 1;
-    return body;
   }
 
   static createBank(
@@ -112,10 +68,8 @@ export class BaseApi extends MarketApi {
     realname: string,
     bankbranch: string,
   ) {
-    return apiPost(
-      '/app/member/createBank',
-      BaseApi.bank(user, code, bankname, bankcard, realname, bankbranch),
-    );
+    const form = { code, bankname, bankcard, realname, bankbranch };
+    return apiPost('/app/member/createBank', bankRequest(user, form, null, session().device));
   }
 
   static updateBank(
@@ -127,16 +81,12 @@ export class BaseApi extends MarketApi {
     realname: string,
     bankbranch: string,
   ) {
-    const body = BaseApi.bank(user, code, bankname, bankcard, realname, bankbranch);
-    body.ID = ID;
-    return apiPost('/app/member/updateBank', body);
+    const form = { code, bankname, bankcard, realname, bankbranch };
+    return apiPost('/app/member/updateBank', bankRequest(user, form, ID, session().device));
   }
 
   static deleteBank(ID: number, user: string) {
-    const body = stamped(new BankInfo());
-    body.ID = ID;
-    body.user = user;
-    return apiPost('/app/member/deleteBank', body);
+    return apiPost('/app/member/deleteBank', bankDeleteRequest(ID, user, session().device));
   }
 
   // --- finance ---

@@ -259,3 +259,102 @@ export class Register extends record({
   location: F.text,
   platform: F.integer,
 }) {}
+
+// The member requests' bodies: only the fields a request needs are set, with the device and
+// platform 1; every other key goes out as null.
+
+interface Stamped {
+  device: string | null;
+  platform: number | null;
+}
+
+function stamped<R extends Stamped>(body: R, device: string): R {
+  body.device = device;
+  body.platform = 1;
+  return body;
+}
+
+export function loginRequest(user: string, cipher: string, device: string): Login {
+  const body = stamped(new Login(), device);
+  body.user = user;
+  body.cipher = cipher;
+  return body;
+}
+
+export function registerRequest(
+  form: { user: string; cipher: string; name: string; code: string },
+  device: string,
+): Register {
+  const body = stamped(new Register(), device);
+  body.user = form.user;
+  body.code = form.code;
+  body.name = form.name;
+  body.cipher = form.cipher;
+  return body;
+}
+
+/** The password and PIN changes: `cipher` is the login password, `secret` the new password or PIN. */
+export function credentialsRequest(user: string, cipher: string, secret: string, device: string): MemberInfo {
+  const body = stamped(new MemberInfo(), device);
+  body.user = user;
+  body.cipher = cipher;
+  body.secret = secret;
+  return body;
+}
+
+export function nameRequest(user: string, name: string, device: string): MemberInfo {
+  const body = stamped(new MemberInfo(), device);
+  body.user = user;
+  body.name = name;
+  return body;
+}
+
+export interface IdentityForm {
+  type: number;
+  front: string;
+  back: string;
+  number: string;
+  realname: string;
+}
+
+export function identityRequest(user: string, form: IdentityForm, device: string): IdentityInfo {
+  const body = stamped(new IdentityInfo(), device);
+  body.user = user;
+  body.type = Math.trunc(form.type);
+  body.back = form.back;
+  body.front = form.front;
+  body.number = form.number;
+  body.realname = form.realname;
+  body.holder = 'None';
+  return body;
+}
+
+export interface BankForm {
+  code: string;
+  bankname: string;
+  bankcard: string;
+  realname: string;
+  bankbranch: string;
+}
+
+/** A new account (`ID` null) or the change of account `ID`. */
+export function bankRequest(user: string, form: BankForm, ID: number | null, device: string): BankInfo {
+  const body = stamped(new BankInfo(), device);
+  if (ID !== null) body.ID = Math.trunc(ID);
+  body.user = user;
+  body.code = form.code;
+  body.bankname = form.bankname;
+  body.bankcard = form.bankcard;
+  body.realname = form.realname;
+  body.bankbranch = form.bankbranch;
+  body.type = 1;
+  body.state = 1;
+  return body;
+}
+
+export function bankDeleteRequest(ID: number, user: string, device: string): BankInfo {
+  const body = stamped(new BankInfo(), device);
+  body.ID = Math.trunc(ID);
+  body.user = user;
+  return body;
+}

@@ -9,7 +9,9 @@ function edit(text: string, insert: string, at = text.length, to = at): [TextEdi
   return [{ text, selection: { base: at, extent: to } }, collapsed(next, at + insert.length)];
 }
 
+/** One edit on its own, as the first after the field took the focus. */
 function run(limit: NumberInputLimit, text: string, insert: string, at?: number, to?: number) {
+  limit.reset();
   const [before, after] = edit(text, insert, at, to);
   return limit.formatEditUpdate(before, after).text;
 }
@@ -50,6 +52,66 @@ describe('NumberInputLimit', () => {
     expect(run(limit, text, insert, at, to)).toBe(expected);
   });
 
+  /**
+   * What a field holds after a run of edits, each typed or pasted at the cursor (the end unless
+   * moved): "<" deletes the character before the cursor, "@n" moves the cursor to n (one digit), "[abc]" pastes
+   * abc as one insertion, "!" is a new focus.
+   */
+  function session(limit: NumberInputLimit, keys: string): string {
+    let value = collapsed('');
+    for (const token of keys.match(/\[[^\]]*\]|@\d|./g) ?? []) value = step(limit, value, token);
+    return value.text;
+  }
+
+  function step(limit: NumberInputLimit, value: TextEditingValue, token: string): TextEditingValue {
+    const { text } = value;
+    const at = value.selection.base;
+    if (token === '!') {
+      limit.reset();
+      return value;
+    }
+    if (token.startsWith('@')) return collapsed(text, Number(token.slice(1)));
+    if (token === '<') {
+      const deleting = { text, selection: { base: at - 1, extent: at } };
+      return limit.formatEditUpdate(deleting, collapsed(text.slice(0, at - 1) + text.slice(at), at - 1));
+    }
+    const inserted = token.startsWith('[') ? token.slice(1, -1) : token;
+    return limit.formatEditUpdate(
+      value,
+      collapsed(text.slice(0, at) + inserted + text.slice(at), at + inserted.length),
+    );
+  }
+
+  it.each([
+    // [case, limit, keys, field]
+    ['a decimal typed keeps its cents', two, '12.50', '12.50'],
+    [
+      'whole digits where a point is refused stay the whole part',
+      new NumberInputLimit('0123456789', 0),
+      '12.50',
+      '12',
+    ],
+    ['1.5 where a point is refused', new NumberInputLimit('0123456789', 0), '1.5', '1'],
+    ['a third decimal and what follows are refused', two, '12.3456', '12.34'],
+    ['a digit after a leading zero, and the point after it', two, '05.5', '0'],
+    ['a second point, and the digit after it', two, '1.2.3', '1.2'],
+    ['a letter, and the digits after it', two, '12a34', '12'],
+    ['typing goes on after a deletion', two, '12a<234', '1234'],
+    ['typing goes on where the cursor moved to', two, '1.234@05', '51.23'],
+    ['typing goes on after a new focus', two, '05!.5', '0.5'],
+    ['above the maximum, and what follows', hundred, '1000.5', '100'],
+    ['a paste of a decimal is refused whole', two, '[12.50]', ''],
+    ['a paste of a run of the allowed characters', two, '[123]', '123'],
+    ['a paste of digits out of order is refused whole', two, '[1250]', ''],
+    ['a paste of a point and digits after a whole number', two, '12[.01]', '12.01'],
+    ['a paste of a point and digits after a leading zero', two, '0[.01]', '0.01'],
+    ['a paste that makes a leading-zero number', two, '0[12]', '0'],
+    ['a whole number may gain a zero in front', two, '52@00', '052'],
+  ])('%s', (_case, limit, keys, expected) => {
+    limit.reset();
+    expect(session(limit, keys)).toBe(expected);
+  });
+
   it.each([
     ['1.23', 3, 4],
     ['1.23', 0, 1],
@@ -61,6 +123,7 @@ describe('NumberInputLimit', () => {
   });
 
   it('puts the cursor back where it was on a rejection and after the insertion on acceptance', () => {
+    two.reset();
     const rejected = two.formatEditUpdate(...edit('1.23', '4', 2));
     expect(rejected).toEqual(collapsed('1.23', 2));
     const accepted = two.formatEditUpdate(...edit('12', '3', 1));
@@ -70,6 +133,7 @@ describe('NumberInputLimit', () => {
   it('falls back to the changed middle when the old selection does not fit the new text', () => {
     const stale = { text: '10', selection: { base: 0, extent: 0 } };
     expect(hundred.formatEditUpdate(stale, collapsed('105')).text).toBe('10');
+    hundred.reset();
     expect(hundred.formatEditUpdate(stale, collapsed('100')).text).toBe('100');
   });
 

@@ -12,6 +12,8 @@ export const collapsed = (text: string, at = text.length): TextEditingValue => (
 /** A hook run on every edit of a field: what it returns is what the field holds. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+  /** Forgets what earlier edits left behind; the field calls it when it takes the focus. */
+  reset?(): void;
 }
 
 interface Edit {
@@ -69,6 +71,11 @@ function readAmount(text: string): number | null {
  * Every edit that inserts text is checked, replacements and pastes into an empty field included;
  * a replacement is judged as the deletion of the selection followed by the insertion. Pure
  * deletions always pass.
+ *
+ * Once an insertion is refused, further insertions at the same place are refused too: the
+ * characters typed after a refused one would otherwise join what stands and make another number
+ * ("12.50" with the point refused becoming 1250). A deletion, a move of the cursor or a new focus
+ * ends it.
  */
 export class NumberInputLimit implements TextInputFormatter {
   readonly allowedChars: string;
@@ -83,17 +90,35 @@ export class NumberInputLimit implements TextInputFormatter {
     this.allowedChars = allowedChars.replaceAll('-', '');
   }
 
+  /** Where the last insertion was refused: the text and the collapsed cursor it left. */
+  private refused: { text: string; at: number } | null = null;
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return this.accepts(oldValue, newValue)
-      ? collapsed(newValue.text, newValue.selection.base)
-      : collapsed(oldValue.text, oldValue.selection.base);
+    const verdict = this.judge(oldValue, newValue);
+    if (verdict === 'refused') {
+      this.refused = { text: oldValue.text, at: oldValue.selection.base };
+      return collapsed(oldValue.text, oldValue.selection.base);
+    }
+    this.refused = null;
+    return collapsed(newValue.text, newValue.selection.base);
   }
 
-  private accepts(oldValue: TextEditingValue, newValue: TextEditingValue): boolean {
+  reset(): void {
+    this.refused = null;
+  }
+
+  private judge(oldValue: TextEditingValue, newValue: TextEditingValue): 'accepted' | 'refused' {
     const next = newValue.text;
-    if (next === oldValue.text) return true;
+    if (next === oldValue.text) return 'accepted';
     const { rest, inserted } = editBetween(oldValue, newValue);
-    if (inserted === '') return true;
+    if (inserted === '') return 'accepted';
+    const { base, extent } = oldValue.selection;
+    const refused = this.refused;
+    if (refused && refused.text === oldValue.text && refused.at === base && base === extent) return 'refused';
+    return this.accepts(next, rest, inserted) ? 'accepted' : 'refused';
+  }
+
+  private accepts(next: string, rest: string, inserted: string): boolean {
     if (!this.allowedChars.includes(inserted)) return false;
     if (this.maxValue !== null) {
       const value = readAmount(next);

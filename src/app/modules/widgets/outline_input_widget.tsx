@@ -29,7 +29,8 @@ export class TextFieldController {
   }
 }
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+/** `decimal`: the number keyboard with a decimal point, for amounts. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 export type FloatingLabelBehavior = 'always' | 'auto';
 
 export interface OutlineInputWidgetProps {
@@ -56,9 +57,10 @@ export interface OutlineInputWidgetProps {
   autoComplete?: string;
 }
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
   number: 'numeric',
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
 };
@@ -161,7 +163,10 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
             props.onSubmitted?.(event.currentTarget.value);
           }}
           onSelect={remember}
-          onFocus={remember}
+          onFocus={() => {
+            for (const formatter of inputFormatters) formatter.reset?.();
+            remember();
+          }}
           onPaste={remember}
           onChange={onInput}
         />

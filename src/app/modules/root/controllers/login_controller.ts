@@ -3,9 +3,9 @@ import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
 import { Get } from '../../../../platform/registry';
-import { call } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
+import { SendGuard } from '../../../base/send';
 import { Routes } from '../../../routes/routes';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isPassword, isPhone } from './credential_checks';
@@ -32,19 +32,28 @@ export class LoginController implements Lifecycle {
     this.password.clear();
   };
 
-  login = async (): Promise<void> => {
-    const phone = this.phone.text.trim();
-    const password = this.password.text.trim();
-    this.phone.setText(phone);
-    this.password.setText(password);
-    if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
-    if (!isPassword(password)) return Overlay.showError(tr('length_password'));
-    // Only an answer that opens a session counts as a success.
-    const outcome = await call(() => BaseApi.login(phone, password), sessionOf, { overlay: true });
-    if (!outcome.ok) return;
-    Overlay.showSuccess(tr('successfully'));
-    await Get.find(BaseService).login(outcome.value.token, outcome.value.member);
-  };
+  /** The login's send: one login per press, held until the session is open. */
+  readonly sending = new SendGuard();
+
+  login = (): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        const phone = this.phone.text.trim();
+        const password = this.password.text.trim();
+        this.phone.setText(phone);
+        this.password.setText(password);
+        if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
+        if (!isPassword(password)) return Overlay.showError(tr('length_password'));
+        // Only an answer that opens a session counts as a success.
+        const outcome = await send({
+          request: () => BaseApi.login(phone, password),
+          read: sessionOf,
+          failure: 'error',
+        });
+        if (!outcome.ok) return;
+        await Get.find(BaseService).login(outcome.value.token, outcome.value.member);
+      })
+      .then(() => undefined);
 
   onClose(): void {
     this.phone.dispose();

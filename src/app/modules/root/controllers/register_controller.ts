@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
-import { call, ignoreData } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
+import { SendGuard } from '../../../base/send';
 import { Routes } from '../../../routes/routes';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isNickname, isPassword, isPhone } from './credential_checks';
@@ -23,25 +23,30 @@ export class RegisterController implements Lifecycle {
     this.obscure = !this.obscure;
   };
 
-  register = async (): Promise<void> => {
-    const fields = [this.phone, this.nickname, this.inviteCode, this.password];
-    for (const field of fields) field.setText(field.text.trim());
-    const phone = this.phone.text;
-    const password = this.password.text;
-    const nickname = this.nickname.text;
-    if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
-    if (!isPassword(password)) return Overlay.showError(tr('length_password'));
-    if (!isNickname(nickname)) return Overlay.showError(tr('length_nickname'));
-    const outcome = await call(
-      () => BaseApi.register(phone, password, nickname, this.inviteCode.text),
-      ignoreData,
-      { overlay: true },
-    );
-    if (!outcome.ok) return;
-    for (const field of fields) field.clear();
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/register', phone);
-  };
+  /** The registration's send. */
+  readonly sending = new SendGuard();
+
+  register = (): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        const fields = [this.phone, this.nickname, this.inviteCode, this.password];
+        for (const field of fields) field.setText(field.text.trim());
+        const phone = this.phone.text;
+        const password = this.password.text;
+        const nickname = this.nickname.text;
+        if (!isPhone(phone)) return Overlay.showError(tr('check_phone_number'));
+        if (!isPassword(password)) return Overlay.showError(tr('length_password'));
+        if (!isNickname(nickname)) return Overlay.showError(tr('length_nickname'));
+        const code = this.inviteCode.text;
+        const outcome = await send({
+          request: () => BaseApi.register(phone, password, nickname, code),
+          failure: 'error',
+        });
+        if (!outcome.ok) return;
+        for (const field of fields) field.clear();
+        Routes.close('/register', phone);
+      })
+      .then(() => undefined);
 
   onClose(): void {
     for (const field of [this.phone, this.password, this.nickname, this.inviteCode]) field.dispose();

@@ -2,6 +2,7 @@ import { callOutline, keyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
 import { Get } from '../../../../platform/registry';
+import { busyProps } from '../../../base/send';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
 import { LoginController } from '../controllers/login_controller';
 import { AuthLayout, EyeButton } from './auth_layout';
@@ -34,7 +35,7 @@ export const LoginView = observer(function LoginView() {
         suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
         onSubmitted={() => void c.login()}
       />
-      <button type="button" className="auth-button" onClick={() => void c.login()}>
+      <button type="button" className="auth-button" {...busyProps(c.sending)} onClick={() => void c.login()}>
         {tr('l_a_b')}
       </button>
     </AuthLayout>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
 import { goBack } from '../../../../platform/navigator';
 import { Get } from '../../../../platform/registry';
+import { busyProps } from '../../../base/send';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
 import { RegisterController } from '../controllers/register_controller';
 import { AuthLayout, EyeButton } from './auth_layout';
@@ -52,7 +53,12 @@ export const RegisterView = observer(function RegisterView() {
         controller={c.inviteCode}
         onSubmitted={() => void c.register()}
       />
-      <button type="button" className="auth-button" onClick={() => void c.register()}>
+      <button
+        type="button"
+        className="auth-button"
+        {...busyProps(c.sending)}
+        onClick={() => void c.register()}
+      >
         {tr('r_a_b')}
       </button>
     </AuthLayout>

@@ -1,11 +1,12 @@
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get } from '../../../../../platform/registry';
-import { call, ignoreData } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
+import type { BaseResponse } from '../../../../data/response/base_response';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
-import { passwordChangeProblem, secretChangeProblem } from './credential_rules';
+import { type CredentialProblem, passwordChangeProblem, secretChangeProblem } from './credential_rules';
 
 /**
  * The fields and operations of the login-password and withdrawal-PIN dialogs, shared by the
@@ -32,41 +33,55 @@ export abstract class CredentialsController {
     this.confirmSecretController.clear();
   }
 
+  /** The password and PIN dialogs' send: one change at a time. */
+  readonly sending = new SendGuard();
+
   /** Changes the login password; true once the server took it (the dialog then closes). */
-  updateCipher = async (): Promise<boolean> => {
-    const old = trimmed(this.oldPasswordController);
-    const next = trimmed(this.newPasswordController);
-    const confirm = trimmed(this.confirmPasswordController);
-    const problem = passwordChangeProblem(old, next, confirm);
-    if (problem !== null) {
-      Overlay.showInfo(tr(problem));
-      return false;
-    }
-    const user = Get.find(BaseService).member.user ?? '';
-    const outcome = await call(() => BaseApi.updateCipher(user, old, next), ignoreData, { overlay: true });
-    if (!outcome.ok) return false;
-    this.clearPasswordFields();
-    return true;
-  };
+  updateCipher = (): Promise<boolean> =>
+    this.changed(() => {
+      const old = trimmed(this.oldPasswordController);
+      const next = trimmed(this.newPasswordController);
+      const confirm = trimmed(this.confirmPasswordController);
+      const problem = passwordChangeProblem(old, next, confirm);
+      if (problem !== null) return problem;
+      const user = Get.find(BaseService).member.user ?? '';
+      return { request: () => BaseApi.updateCipher(user, old, next), done: () => this.clearPasswordFields() };
+    });
 
   /** Sets or changes the withdrawal PIN; true once the server took it. */
-  updateSecret = async (): Promise<boolean> => {
-    const password = trimmed(this.passwordController);
-    const pin = trimmed(this.newSecretController);
-    const confirm = this.confirmSecretController.text;
-    const problem = secretChangeProblem(password, pin, confirm);
-    if (problem !== null) {
-      Overlay.showInfo(tr(problem));
-      return false;
-    }
-    const user = Get.find(BaseService).member.user ?? '';
-    const outcome = await call(() => BaseApi.updateSecret(user, password, pin), ignoreData, {
-      overlay: true,
+  updateSecret = (): Promise<boolean> =>
+    this.changed(() => {
+      const password = trimmed(this.passwordController);
+      const pin = trimmed(this.newSecretController);
+      const confirm = this.confirmSecretController.text;
+      const problem = secretChangeProblem(password, pin, confirm);
+      if (problem !== null) return problem;
+      const user = Get.find(BaseService).member.user ?? '';
+      return {
+        request: () => BaseApi.updateSecret(user, password, pin),
+        done: () => this.clearSecretFields(),
+      };
     });
-    if (!outcome.ok) return false;
-    this.clearSecretFields();
-    return true;
-  };
+
+  /**
+   * One change under the dialogs' guard: the checks run at the press, a refusal keeps the fields
+   * and shows the server's message; a success shows nothing and is not followed by a reload.
+   */
+  private async changed(
+    prepare: () => CredentialProblem | { request: () => Promise<BaseResponse>; done: () => void },
+  ): Promise<boolean> {
+    const ok = await this.sending.run(async (send) => {
+      const change = prepare();
+      if (typeof change === 'string') {
+        Overlay.showInfo(tr(change));
+        return false;
+      }
+      const outcome = await send({ request: change.request, failure: 'error', success: null });
+      if (outcome.ok) change.done();
+      return outcome.ok;
+    });
+    return ok === true;
+  }
 
   protected disposeCredentials(): void {
     this.clearPasswordFields();

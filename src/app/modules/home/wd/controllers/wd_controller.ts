@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { RefreshController } from '../../../widgets/refresh_list_widget';
 import { CredentialsController } from './credentials_controller';
 
@@ -21,6 +22,12 @@ export class WdController extends CredentialsController implements Lifecycle {
     if (show) await Overlay.around(() => service.info());
     else await service.info();
   };
+
+  /** The logout dialog's submit: the session ends once, however often it is pressed. */
+  readonly loggingOut = new SendGuard();
+
+  logout = (): Promise<void> =>
+    this.loggingOut.run(() => Get.find(BaseService).logout()).then(() => undefined);
 
   toggleAmountsVisible(): void {
     this.amountsVisible = !this.amountsVisible;

@@ -41,6 +41,7 @@ export const CredentialDialogs = observer(function CredentialDialogs({ c, open, 
         onCancel={close}
         onClosed={() => c.clearPasswordFields()}
         onSubmit={() => void submit(c.updateCipher)}
+        busy={c.sending.busy}
       >
         <OutlineInputWidget
           name="old_password"
@@ -77,6 +78,7 @@ export const CredentialDialogs = observer(function CredentialDialogs({ c, open, 
         onCancel={close}
         onClosed={() => c.clearSecretFields()}
         onSubmit={() => void submit(c.updateSecret)}
+        busy={c.sending.busy}
       >
         <OutlineInputWidget
           name="password"

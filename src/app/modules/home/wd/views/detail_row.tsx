@@ -12,6 +12,8 @@ export function DetailRow(props: {
   onTap?: () => void;
   icon?: string;
   disabled?: boolean;
+  /** The row's send is under way: it takes no press and says so. */
+  busy?: boolean;
   name?: string;
 }) {
   return (
@@ -19,7 +21,8 @@ export function DetailRow(props: {
       type="button"
       className="wd-row"
       data-row={props.name}
-      disabled={props.disabled || !props.onTap}
+      disabled={props.disabled || props.busy || !props.onTap}
+      aria-busy={props.busy || undefined}
       onClick={props.onTap}
     >
       {props.icon && <IonIcon className="wd-row-icon" icon={props.icon} aria-hidden="true" />}

@@ -14,6 +14,8 @@ export interface FormDialogProps {
   children: ReactNode;
   /** A name for tests and styles. */
   name: string;
+  /** The submit's send is under way: the button shows it and takes no press. */
+  busy?: boolean;
 }
 
 /** A modal dialog with a title, its content and the actions "cancel" and "submit". */
@@ -39,7 +41,13 @@ export function FormDialog(props: FormDialogProps) {
           <button type="button" className="form-dialog-cancel" onClick={props.onCancel}>
             {tr('cancel')}
           </button>
-          <button type="button" className="form-dialog-submit" onClick={props.onSubmit}>
+          <button
+            type="button"
+            className="form-dialog-submit"
+            disabled={props.busy === true}
+            aria-busy={props.busy === true}
+            onClick={props.onSubmit}
+          >
             {tr('submit')}
           </button>
         </div>

@@ -180,8 +180,9 @@ export const WdView = observer(function WdView() {
         onClosed={() => setLogoutOpen(false)}
         onSubmit={() => {
           setLogoutOpen(false);
-          void Get.find(BaseService).logout();
+          void c.logout();
         }}
+        busy={c.loggingOut.busy}
       >
         <p>{tr('logout_content')}</p>
       </FormDialog>

@@ -2,10 +2,11 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../../lang/lang';
 import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
-import { callForMessage } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { SendGuard } from '../../../../../base/send';
 import type { BankInfo } from '../../../../../data/models/member_model';
+import type { BaseResponse } from '../../../../../data/response/base_response';
 import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { bankFormProblem, formatCard, mayOpenForm } from './bank_rules';
@@ -72,57 +73,75 @@ export class BankController implements Lifecycle {
     await Routes.to('/bank/info', index);
   };
 
+  /** The form's send (add or save). */
+  readonly sending = new SendGuard();
+  /** The list's delete. */
+  readonly deleting = new SendGuard();
+
   /** Checks the form, then adds the account (-1) or saves the one the form opened with. */
-  bankSave = async (index: number): Promise<void> => {
-    for (const field of this.fields) field.setText(field.text.trim());
-    const form = {
-      realname: this.realnameController.text,
-      bankname: this.banknameController.text,
-      bankcard: this.bankcardController.text,
-      code: this.codeController.text,
-      bankbranch: this.bankbranchController.text,
-    };
-    const problem = bankFormProblem(form);
-    if (problem !== null) {
-      Overlay.showInfo(tr(problem));
-      return;
-    }
-    const user = Get.find(BaseService).member.user ?? '';
-    const id = this.editing?.ID ?? null;
-    if (index !== -1 && id === null) return;
-    const outcome = await callForMessage(
-      () =>
-        id === null
-          ? BaseApi.createBank(user, form.code, form.bankname, form.bankcard, form.realname, form.bankbranch)
-          : BaseApi.updateBank(
-              id,
-              user,
-              form.code,
-              form.bankname,
-              form.bankcard,
-              form.realname,
-              form.bankbranch,
-            ),
-      { overlay: true },
-    );
-    if (!outcome.ok) return;
-    Routes.close('/bank/info');
-    for (const field of this.fields) field.clear();
-    runInAction(() => (this.editing = null));
-    Overlay.showSuccess(outcome.value || tr('successfully'));
-    void this.banklist();
-  };
+  bankSave = (index: number): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        for (const field of this.fields) field.setText(field.text.trim());
+        const form = {
+          realname: this.realnameController.text,
+          bankname: this.banknameController.text,
+          bankcard: this.bankcardController.text,
+          code: this.codeController.text,
+          bankbranch: this.bankbranchController.text,
+        };
+        const problem = bankFormProblem(form);
+        if (problem !== null) {
+          Overlay.showInfo(tr(problem));
+          return;
+        }
+        const user = Get.find(BaseService).member.user ?? '';
+        const id = this.editing?.ID ?? null;
+        if (index !== -1 && id === null) return;
+        const { request, success } = withMessage(() =>
+          id === null
+            ? BaseApi.createBank(
+                user,
+                form.code,
+                form.bankname,
+                form.bankcard,
+                form.realname,
+                form.bankbranch,
+              )
+            : BaseApi.updateBank(
+                id,
+                user,
+                form.code,
+                form.bankname,
+                form.bankcard,
+                form.realname,
+                form.bankbranch,
+              ),
+        );
+        const outcome = await send({
+          request,
+          failure: 'error',
+          success,
+          refresh: this.banklist,
+          close: '/bank/info',
+        });
+        if (!outcome.ok) return;
+        for (const field of this.fields) field.clear();
+        runInAction(() => (this.editing = null));
+      })
+      .then(() => undefined);
 
   /** Deletes the account at that position at once. */
-  bankDelete = async (index: number): Promise<void> => {
-    const id = this.cards[index]?.ID ?? null;
-    if (id === null) return;
-    const user = Get.find(BaseService).member.user ?? '';
-    const outcome = await callForMessage(() => BaseApi.deleteBank(id, user), { overlay: true });
-    if (!outcome.ok) return;
-    Overlay.showSuccess(outcome.value || tr('successfully'));
-    void this.banklist();
-  };
+  bankDelete = (index: number): Promise<void> =>
+    this.deleting
+      .run(async (send) => {
+        const id = this.cards[index]?.ID ?? null;
+        if (id === null) return;
+        const user = Get.find(BaseService).member.user ?? '';
+        const { request, success } = withMessage(() => BaseApi.deleteBank(id, user));
+        await send({ request, failure: 'error', success, refresh: this.banklist });
+      })
+      .then(() => undefined);
 
   onClose(): void {
     for (const field of this.fields) {
@@ -130,4 +149,17 @@ export class BankController implements Lifecycle {
       field.dispose();
     }
   }
+}
+
+/** A send whose success toast is the server's message ("successfully" when it has none). */
+function withMessage(request: () => Promise<BaseResponse>) {
+  let msg = '';
+  return {
+    request: async () => {
+      const answer = await request();
+      msg = answer.msg?.trim() ?? '';
+      return answer;
+    },
+    success: () => msg || tr('successfully'),
+  };
 }

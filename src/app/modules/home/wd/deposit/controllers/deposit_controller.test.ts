@@ -23,6 +23,7 @@ vi.mock('../../../../../../platform/overlay', () => ({
 vi.mock('../../../../../routes/routes', () => ({
   Routes: { to: (name: string, argument: unknown) => calls.opened.push([name, argument]) },
 }));
+vi.mock('../../controllers/open_on_top', () => ({ untilOnTop: async () => {} }));
 vi.mock('../../../../../base/base_api', () => ({
   BaseApi: {
     channel: async () => calls.answers.channel(),

@@ -8,6 +8,7 @@ import { asRecord, call, outcomeOf, type Reader } from '../../../../../base/answ
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
 import type { ListStatus } from '../../../../../base/loaded_list';
+import { SendGuard } from '../../../../../base/send';
 import { openExternal, openInApp } from '../../../../../base/support';
 import { Channel, type ChannelInfo } from '../../../../../data/models/channel_model';
 import {
@@ -19,6 +20,7 @@ import {
 import { copyRecord } from '../../../../../data/record';
 import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
+import { untilOnTop } from '../../controllers/open_on_top';
 import { checkDepositAmount, isQrImageSource, paymentAllows } from './deposit_rules';
 
 export const PRESET_AMOUNTS: readonly number[] = [
@@ -102,37 +104,49 @@ export class DepositController implements Lifecycle {
     this.amountController.setText(String(amount));
   }
 
+  /** The form's send. */
+  readonly sending = new SendGuard();
+  /** The order page's screenshot: sheet, picker, upload and attachment are one press. */
+  readonly uploading = new SendGuard();
+
   /** Opens a deposit order on the server and its page with the server's answer. */
-  createPayment = async (): Promise<void> => {
-    const channel = this.chosenChannel;
-    if (this.channel === 0 || channel === null) {
-      Overlay.showInfo(tr('payment_channel_hint'));
-      return;
-    }
-    const text = this.amountController.text.trim();
-    this.amountController.setText(text);
-    const checked = checkDepositAmount(text, channel);
-    if (!checked.ok) {
-      Overlay.showInfo(checked.message);
-      return;
-    }
-    const service = Get.find(BaseService);
-    const body = paymentRequest(
-      this.depositCodeController.text,
-      service.device,
-      checked.amount,
-      this.channel,
-    );
-    const outcome = await call(() => BaseApi.createPayment(body), asRecord(PaymentInfo), {
-      overlay: true,
-      fallbackKey: 'net_err',
-    });
-    if (!outcome.ok || this.disposers.isClosed) return;
-    runInAction(() => {
-      this.paymentInfo = outcome.value;
-    });
-    void Routes.to('/deposit/info', outcome.value);
-  };
+  createPayment = (): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        const channel = this.chosenChannel;
+        if (this.channel === 0 || channel === null) {
+          Overlay.showInfo(tr('payment_channel_hint'));
+          return;
+        }
+        const text = this.amountController.text.trim();
+        this.amountController.setText(text);
+        const checked = checkDepositAmount(text, channel);
+        if (!checked.ok) {
+          Overlay.showInfo(checked.message);
+          return;
+        }
+        const service = Get.find(BaseService);
+        const body = paymentRequest(
+          this.depositCodeController.text,
+          service.device,
+          checked.amount,
+          this.channel,
+        );
+        const outcome = await send({
+          request: () => BaseApi.createPayment(body),
+          read: asRecord(PaymentInfo),
+          fallbackKey: 'net_err',
+          failure: 'error',
+          success: null,
+        });
+        if (!outcome.ok || this.disposers.isClosed) return;
+        runInAction(() => {
+          this.paymentInfo = outcome.value;
+        });
+        void Routes.to('/deposit/info', outcome.value);
+        await untilOnTop('/deposit/info');
+      })
+      .then(() => undefined);
 
   /** The order a page shows: the latest copy of its own order, else the order it was opened with. */
   orderShown(opened: PaymentInfo): PaymentInfo {
@@ -185,39 +199,45 @@ export class DepositController implements Lifecycle {
     void Routes.to('/image/view', source);
   }
 
-  /** Picks a screenshot, uploads it and attaches it to the shown order. */
-  uploadImage = async (order: PaymentInfo): Promise<void> => {
-    if (!paymentAllows(order.state).upload) {
-      Overlay.showInfo(tr('order_locked'));
-      return;
-    }
-    const source = await chooseImageSource({
-      title: tr('payment_screenshot'),
-      photo: tr('Photo'),
-      camera: tr('Camera'),
-      cancel: tr('cancel'),
-    });
-    if (source === null) return;
-    const image = await pickImage(source, SCREENSHOT_PICK);
-    if (image === null || this.disposers.isClosed) return;
-    const done = await Overlay.around(async () => {
-      const stored = await call(() => BaseApi.upload(image.blob, image.fileName, UPLOAD_SCREENSHOT), asText, {
-        fallbackKey: 'net_err',
-      });
-      if (!stored.ok) return false;
-      const changed = await call(
-        () => BaseApi.changePayment(screenshotRequest(order.code, stored.value)),
-        (data) => data,
-        { fallbackKey: 'net_err' },
-      );
-      if (!changed.ok || this.disposers.isClosed) return false;
-      runInAction(() => {
-        this.paymentInfo = copyRecord(this.orderShown(order), { screenshot: stored.value });
-      });
-      return true;
-    });
-    if (done) Overlay.showSuccess(tr('successfully'));
-  };
+  /** Picks a screenshot, uploads it and attaches it to the shown order, under one mask. */
+  uploadImage = (order: PaymentInfo): Promise<void> =>
+    this.uploading
+      .run(async (send) => {
+        if (!paymentAllows(order.state).upload) {
+          Overlay.showInfo(tr('order_locked'));
+          return;
+        }
+        const source = await chooseImageSource({
+          title: tr('payment_screenshot'),
+          photo: tr('Photo'),
+          camera: tr('Camera'),
+          cancel: tr('cancel'),
+        });
+        if (source === null) return;
+        const image = await pickImage(source, SCREENSHOT_PICK);
+        if (image === null || this.disposers.isClosed) return;
+        await Overlay.around(async () => {
+          const stored = await send({
+            request: () => BaseApi.upload(image.blob, image.fileName, UPLOAD_SCREENSHOT),
+            read: asText,
+            fallbackKey: 'net_err',
+            failure: 'error',
+            success: null,
+          });
+          if (!stored.ok) return;
+          const changed = await send({
+            request: () => BaseApi.changePayment(screenshotRequest(order.code, stored.value)),
+            fallbackKey: 'net_err',
+            failure: 'error',
+            success: tr('successfully'),
+          });
+          if (!changed.ok || this.disposers.isClosed) return;
+          runInAction(() => {
+            this.paymentInfo = copyRecord(this.orderShown(order), { screenshot: stored.value });
+          });
+        });
+      })
+      .then(() => undefined);
 
   onClose(): void {
     this.disposers.disposeAll();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
+import { busyProps } from '../../../../../base/send';
 import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
 import { NumberInputLimit } from '../../../../widgets/number_input_limit';
@@ -14,8 +15,9 @@ import { channelRange, depositLayout } from '../controllers/deposit_rules';
 import './deposit_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
-// Whole amounts only: the amount is read as a whole number.
-const wholeAmount = [new NumberInputLimit('0123456789', 0)];
+// The field takes what a customer types as a decimal, so "12.50" stays what it says; the form
+// then takes whole amounts only and refuses the others with its hint.
+const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -111,9 +113,9 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
               labelText={tr('top_up_amount')}
               hintText={tr('top_up_amount_hint')}
               prefixIcon={cashOutline}
-              keyboardType="number"
+              keyboardType="decimal"
               floatingLabelBehavior="always"
-              inputFormatters={wholeAmount}
+              inputFormatters={amountLimit}
             />
           </div>
           {codeField && (
@@ -130,6 +132,7 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
           <IonButton
             expand="block"
             className="deposit-submit fade-right"
+            {...busyProps(c.sending)}
             onClick={() => void c.createPayment()}
           >
             {tr('top_up_now')}

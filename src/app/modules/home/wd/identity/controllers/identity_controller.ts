@@ -3,9 +3,9 @@ import { tr } from '../../../../../../lang/lang';
 import { chooseImageSource, pickImage } from '../../../../../../platform/image_picker';
 import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
-import { call, ignoreData } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { SendGuard } from '../../../../../base/send';
 import { IdentityInfo } from '../../../../../data/models/member_model';
 import { copyRecord } from '../../../../../data/record';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
@@ -59,69 +59,71 @@ export class IdentityController implements Lifecycle {
 
   link = (path: string): string => Get.find(BaseService).link(path);
 
+  /** The photo rows' send: the sheet, the picker and the upload are one press. */
+  readonly uploading = new SendGuard();
+  /** The submission's send. */
+  readonly sending = new SendGuard();
+
   /** Picks a document photo (slot 2 the front, 3 the back) and uploads it. */
-  upload = async (slot: 2 | 3): Promise<void> => {
-    if (this.locked) {
-      Overlay.showInfo(tr('id_lock'));
-      return;
-    }
-    const source = await chooseImageSource({
-      title: tr('s_i'),
-      photo: tr('Photo'),
-      camera: tr('Camera'),
-      cancel: tr('cancel'),
-    });
-    if (source === null) return;
-    const picked = await pickImage(source, DOCUMENT_LIMITS);
-    if (picked === null) return;
-    const outcome = await call(
-      () => BaseApi.upload(picked.blob, picked.fileName, UPLOAD_DOCUMENT),
-      storedPath,
-      {
-        overlay: true,
-      },
-    );
-    if (!outcome.ok) return;
-    this.change(slot === 2 ? { front: outcome.value } : { back: outcome.value });
-  };
+  upload = (slot: 2 | 3): Promise<void> =>
+    this.uploading
+      .run(async (send) => {
+        if (this.locked) {
+          Overlay.showInfo(tr('id_lock'));
+          return;
+        }
+        const source = await chooseImageSource({
+          title: tr('s_i'),
+          photo: tr('Photo'),
+          camera: tr('Camera'),
+          cancel: tr('cancel'),
+        });
+        if (source === null) return;
+        const picked = await pickImage(source, DOCUMENT_LIMITS);
+        if (picked === null) return;
+        const outcome = await send({
+          request: () => BaseApi.upload(picked.blob, picked.fileName, UPLOAD_DOCUMENT),
+          read: storedPath,
+          failure: 'error',
+          success: null,
+        });
+        if (outcome.ok) this.change(slot === 2 ? { front: outcome.value } : { back: outcome.value });
+      })
+      .then(() => undefined);
 
   /** Checks and sends the submission; the state shown is then the reloaded member's. */
-  updateIdentity = async (): Promise<void> => {
-    const identity = this.identity;
-    const problem = identityProblem(identity);
-    if (problem !== null) {
-      Overlay.showInfo(tr(problem));
-      return;
-    }
-    try {
-      const user = Get.find(BaseService).member.user ?? '';
-      const outcome = await call(
-        () =>
-          BaseApi.updateIdentity(
-            user,
-            identity.type ?? 0,
-            identity.front ?? '',
-            identity.back ?? '',
-            (identity.number ?? '').trim(),
-            (identity.realname ?? '').trim(),
-          ),
-        ignoreData,
-        { overlay: true },
-      );
-      if (!outcome.ok) return;
-      Overlay.showSuccess(tr('successfully'));
-      const service = Get.find(BaseService);
-      await service.info();
-      const fresh = service.member.identityInfo;
-      if (fresh) {
-        this.source = fresh;
-        runInAction(() => (this.identity = copyRecord(fresh)));
-      }
-    } catch (error) {
-      console.error(error);
-      Overlay.showError(String(error));
-    }
-  };
+  updateIdentity = (): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        const identity = this.identity;
+        const problem = identityProblem(identity);
+        if (problem !== null) {
+          Overlay.showInfo(tr(problem));
+          return;
+        }
+        const service = Get.find(BaseService);
+        const user = service.member.user ?? '';
+        const outcome = await send({
+          request: () =>
+            BaseApi.updateIdentity(
+              user,
+              identity.type ?? 0,
+              identity.front ?? '',
+              identity.back ?? '',
+              (identity.number ?? '').trim(),
+              (identity.realname ?? '').trim(),
+            ),
+          failure: 'error',
+          refresh: () => service.info(),
+        });
+        // The page shows the server's state once it took the submission; otherwise what was typed.
+        const fresh = service.member.identityInfo;
+        if (outcome.ok && fresh) {
+          this.source = fresh;
+          runInAction(() => (this.identity = copyRecord(fresh)));
+        }
+      })
+      .then(() => undefined);
 
   onClose(): void {
     this.realnameController.dispose();

@@ -77,6 +77,7 @@ export const IdentityView = observer(function IdentityView() {
               label={tr('front_photo')}
               trailing={<RoundPicture address={c.link(identity.front ?? '')} />}
               disabled={locked}
+              busy={c.uploading.busy}
               onTap={() => void c.upload(2)}
             />
             <DetailRow
@@ -84,6 +85,7 @@ export const IdentityView = observer(function IdentityView() {
               label={tr('back_photo')}
               trailing={<RoundPicture address={c.link(identity.back ?? '')} />}
               disabled={locked}
+              busy={c.uploading.busy}
               onTap={() => void c.upload(3)}
             />
           </div>
@@ -91,7 +93,8 @@ export const IdentityView = observer(function IdentityView() {
             <button
               type="button"
               className="wd-wide-button"
-              disabled={locked}
+              disabled={locked || c.sending.busy}
+              aria-busy={c.sending.busy}
               onClick={() => void c.updateIdentity()}
             >
               {tr(locked ? 'id_lock' : 'up_id')}

@@ -1,11 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { tr } from '../../../../../../lang/lang';
-import { type ImageSource, pickImage } from '../../../../../../platform/image_picker';
+import { chooseImageSource, type ImageSource, pickImage } from '../../../../../../platform/image_picker';
 import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
-import { call, ignoreData } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { type Send, SendGuard } from '../../../../../base/send';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { CredentialsController } from '../../controllers/credentials_controller';
 import { storedPath, UPLOAD_AVATAR } from '../../controllers/uploads';
@@ -22,38 +22,61 @@ export class ProfileController extends CredentialsController implements Lifecycl
     this.nicknameController.setText(Get.find(BaseService).member.name ?? '');
   }
 
+  /** The nickname dialog's send. */
+  readonly renaming = new SendGuard();
+  /** The avatar row: the source sheet, the picker and the upload are one press. */
+  readonly uploading = new SendGuard();
+
   /** Sends the trimmed nickname; the row shows it once the member record is reloaded. */
   updateName = async (): Promise<boolean> => {
-    const name = this.nicknameController.text.trim();
-    this.nicknameController.setText(name);
-    const problem = nicknameProblem(name);
-    if (problem !== null) {
-      Overlay.showInfo(tr(problem));
-      return false;
-    }
-    const service = Get.find(BaseService);
-    const user = service.member.user ?? '';
-    const outcome = await call(() => BaseApi.updateName(user, name), ignoreData, { overlay: true });
-    if (!outcome.ok) return false;
-    void service.info();
-    return true;
+    const done = await this.renaming.run(async (send) => {
+      const name = this.nicknameController.text.trim();
+      this.nicknameController.setText(name);
+      const problem = nicknameProblem(name);
+      if (problem !== null) {
+        Overlay.showInfo(tr(problem));
+        return false;
+      }
+      const service = Get.find(BaseService);
+      const user = service.member.user ?? '';
+      const outcome = await send({
+        request: () => BaseApi.updateName(user, name),
+        failure: 'error',
+        success: null,
+        refresh: () => service.info(),
+      });
+      return outcome.ok;
+    });
+    return done === true;
   };
 
-  /** Picks a new avatar (1 the photo library, 2 the camera); the server makes it the member's. */
-  upload = async (source: 1 | 2): Promise<void> => {
-    const from: ImageSource = source === 1 ? 'photos' : 'camera';
+  /** The avatar row: the Photo/Camera sheet, then the upload of what was picked. */
+  chooseAvatar = (): Promise<void> =>
+    this.uploading
+      .run(async (send) => {
+        const source = await chooseImageSource({
+          title: tr('s_a'),
+          photo: tr('Photo'),
+          camera: tr('Camera'),
+          cancel: tr('cancel'),
+        });
+        if (source !== null) await this.uploadFrom(source, send);
+      })
+      .then(() => undefined);
+
+  /** Picks a new avatar from the library or the camera; the server makes it the member's. */
+  private async uploadFrom(from: ImageSource, send: Send): Promise<void> {
     const picked = await pickImage(from, AVATAR_LIMITS);
     if (picked === null) return;
-    const outcome = await call(
-      () => BaseApi.upload(picked.blob, picked.fileName, UPLOAD_AVATAR),
-      storedPath,
-      {
-        overlay: true,
-      },
-    );
-    if (!outcome.ok) return;
-    void Get.find(BaseService).info();
-  };
+    const service = Get.find(BaseService);
+    await send({
+      request: () => BaseApi.upload(picked.blob, picked.fileName, UPLOAD_AVATAR),
+      read: storedPath,
+      failure: 'error',
+      success: null,
+      refresh: () => service.info(),
+    });
+  }
 
   copyUsername = async (): Promise<void> => {
     try {

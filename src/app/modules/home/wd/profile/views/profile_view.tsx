@@ -3,7 +3,6 @@ import { happyOutline, personOutline, pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../../../lang/lang';
-import { showActionSheet } from '../../../../../../platform/action_sheet';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
@@ -16,18 +15,6 @@ import { FormDialog } from '../../views/form_dialog';
 import { MemberAvatar } from '../../views/wd_view';
 import { ProfileController } from '../controllers/profile_controller';
 import './profile_view.css';
-
-async function showAvatarSheet(c: ProfileController) {
-  const source = await showActionSheet({
-    header: tr('s_a'),
-    actions: [
-      { text: tr('Photo'), value: 1 as const },
-      { text: tr('Camera'), value: 2 as const },
-    ],
-    cancelText: tr('cancel'),
-  });
-  if (source !== null) await c.upload(source);
-}
 
 /** The member's profile: avatar, username, nickname, password and PIN, language and theme. */
 export const ProfileView = observer(function ProfileView() {
@@ -54,7 +41,8 @@ export const ProfileView = observer(function ProfileView() {
               icon={happyOutline}
               label={tr('avatar')}
               trailing={<MemberAvatar size={40} />}
-              onTap={() => void showAvatarSheet(c)}
+              onTap={() => void c.chooseAvatar()}
+              busy={c.uploading.busy}
             />
             <DetailRow
               name="username"
@@ -102,6 +90,7 @@ export const ProfileView = observer(function ProfileView() {
         onCancel={() => setNameOpen(false)}
         onClosed={() => setNameOpen(false)}
         onSubmit={() => void c.updateName().then((done) => done && setNameOpen(false))}
+        busy={c.renaming.busy}
       >
         <OutlineInputWidget
           name="nickname"

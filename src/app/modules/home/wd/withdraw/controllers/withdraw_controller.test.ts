@@ -18,11 +18,13 @@ vi.mock('../../../../../../platform/overlay', () => ({
     around: <T>(task: () => Promise<T>) => task(),
     showError: (m: string) => calls.toasts.push(`error ${m}`),
     showInfo: (m: string) => calls.toasts.push(`info ${m}`),
+    toast: (kind: string, m: string) => calls.toasts.push(`${kind} ${m}`),
   },
 }));
 vi.mock('../../../../../routes/routes', () => ({
   Routes: { to: (name: string, argument: unknown) => calls.opened.push([name, argument]) },
 }));
+vi.mock('../../controllers/open_on_top', () => ({ untilOnTop: async () => {} }));
 vi.mock('../../../../../base/base_api', () => ({
   BaseApi: {
     createWithdraw: async (body: WithdrawInfo) => {

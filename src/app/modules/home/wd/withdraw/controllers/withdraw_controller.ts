@@ -6,6 +6,7 @@ import { Disposers } from '../../../../../../platform/workers';
 import { asRecord, call } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { SendGuard } from '../../../../../base/send';
 import type { BankInfo } from '../../../../../data/models/member_model';
 import {
   revokeRequest,
@@ -16,6 +17,7 @@ import {
 import { copyRecord } from '../../../../../data/record';
 import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
+import { untilOnTop } from '../../controllers/open_on_top';
 import { feeRate, readWithdrawAmount, withdrawCards } from './withdraw_rules';
 
 /** Two answers name the same order when their codes match (or, without codes, their IDs). */
@@ -69,44 +71,51 @@ export class WithdrawController implements Lifecycle {
     });
   };
 
+  /** The form's send. */
+  readonly sending = new SendGuard();
+  /** The order page's revoke. */
+  readonly revoking = new SendGuard();
+
   /** Sends the withdrawal with the PIN; the PIN field is cleared whatever the answer. */
-  createWithdraw = async (): Promise<void> => {
-    if (!this.eligible || this.card === 0) {
-      Overlay.showInfo(tr('withdraw_check'));
-      return;
-    }
-    const pin = this.secretController.text.trim();
-    if (pin === '') {
-      Overlay.showInfo(tr('a_s_k_h'));
-      return;
-    }
-    const text = this.amountController.text.trim();
-    this.amountController.setText(text);
-    const amount = readWithdrawAmount(text);
-    if (amount === null) {
-      Overlay.showInfo(tr('withdraw_amount_hint'));
-      return;
-    }
-    const service = Get.find(BaseService);
-    const body = withdrawRequest(this.card, amount, pin, service.device);
-    this.secretController.clear();
-    const outcome = await call(() => BaseApi.createWithdraw(body), asRecord(WithdrawInfo), {
-      overlay: true,
-      quiet: true,
-      fallbackKey: 'net_err',
-    });
-    body.secret = null;
-    if (this.disposers.isClosed) return;
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    runInAction(() => {
-      this.withdrawInfo = outcome.value;
-    });
-    void service.info();
-    void Routes.to('/withdraw/info', outcome.value);
-  };
+  createWithdraw = (): Promise<void> =>
+    this.sending
+      .run(async (send) => {
+        if (!this.eligible || this.card === 0) {
+          Overlay.showInfo(tr('withdraw_check'));
+          return;
+        }
+        const pin = this.secretController.text.trim();
+        if (pin === '') {
+          Overlay.showInfo(tr('a_s_k_h'));
+          return;
+        }
+        const text = this.amountController.text.trim();
+        this.amountController.setText(text);
+        const amount = readWithdrawAmount(text);
+        if (amount === null) {
+          Overlay.showInfo(tr('withdraw_amount_hint'));
+          return;
+        }
+        const service = Get.find(BaseService);
+        const body = withdrawRequest(this.card, amount, pin, service.device);
+        this.secretController.clear();
+        const outcome = await send({
+          request: () => BaseApi.createWithdraw(body),
+          read: asRecord(WithdrawInfo),
+          fallbackKey: 'net_err',
+          failure: 'info',
+          success: null,
+          refresh: () => service.info(),
+        });
+        body.secret = null;
+        if (!outcome.ok || this.disposers.isClosed) return;
+        runInAction(() => {
+          this.withdrawInfo = outcome.value;
+        });
+        void Routes.to('/withdraw/info', outcome.value);
+        await untilOnTop('/withdraw/info');
+      })
+      .then(() => undefined);
 
   /** The order a page shows: the latest copy of its own order, else the order it was opened with. */
   orderShown(opened: WithdrawInfo): WithdrawInfo {
@@ -129,24 +138,25 @@ export class WithdrawController implements Lifecycle {
     }
   };
 
-  /** Revokes a pending order; the page then shows it revoked without a reload. */
-  changeWithdraw = async (order: WithdrawInfo): Promise<void> => {
-    const code = order.code;
-    if (!code) return;
-    const outcome = await call(
-      () => BaseApi.changeWithdraw(revokeRequest(code)),
-      (data) => data,
-      {
-        overlay: true,
-        fallbackKey: 'net_err',
-      },
-    );
-    if (!outcome.ok || this.disposers.isClosed) return;
-    runInAction(() => {
-      this.withdrawInfo = copyRecord(this.orderShown(order), { state: 4, information: tr('cancel') });
-    });
-    void Get.find(BaseService).info();
-  };
+  /** Revokes a pending order; the page then shows it revoked without a reload of the order. */
+  changeWithdraw = (order: WithdrawInfo): Promise<void> =>
+    this.revoking
+      .run(async (send) => {
+        const code = order.code;
+        if (!code) return;
+        const outcome = await send({
+          request: () => BaseApi.changeWithdraw(revokeRequest(code)),
+          fallbackKey: 'net_err',
+          failure: 'error',
+          success: null,
+          refresh: () => Get.find(BaseService).info(),
+        });
+        if (!outcome.ok || this.disposers.isClosed) return;
+        runInAction(() => {
+          this.withdrawInfo = copyRecord(this.orderShown(order), { state: 4, information: tr('cancel') });
+        });
+      })
+      .then(() => undefined);
 
   onClose(): void {
     this.disposers.disposeAll();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
+import { busyProps } from '../../../../../base/send';
 import { Utils } from '../../../../../utils/utils';
 import { digitsOnly, NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
@@ -73,7 +74,7 @@ export const WithdrawView = observer(function WithdrawView() {
                   labelText={tr('withdraw_amount')}
                   hintText={tr('withdraw_amount_hint')}
                   prefixIcon={cashOutline}
-                  keyboardType="number"
+                  keyboardType="decimal"
                   floatingLabelBehavior="always"
                   inputFormatters={amountLimit}
                 />
@@ -109,6 +110,7 @@ export const WithdrawView = observer(function WithdrawView() {
               <IonButton
                 expand="block"
                 className="withdraw-submit fade-in-right"
+                {...busyProps(c.sending)}
                 onClick={() => void c.createWithdraw()}
               >
                 {tr('withdraw_now')}

@@ -3,6 +3,7 @@ import { checkmarkDone } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../lang/lang';
 import { Get } from '../../../../../../../platform/registry';
+import { busyProps } from '../../../../../../base/send';
 import { useRouteArgument } from '../../../../../../routes/routes';
 import { OutlineInputWidget } from '../../../../../widgets/outline_input_widget';
 import { BankController } from '../../controllers/bank_controller';
@@ -42,6 +43,7 @@ export const BankInfoPage = observer(function BankInfoPage() {
           <button
             type="button"
             className={`bank-submit ${adding ? 'adding' : 'editing'}`}
+            {...busyProps(c.sending)}
             onClick={() => void c.bankSave(index)}
           >
             {tr('submit')}

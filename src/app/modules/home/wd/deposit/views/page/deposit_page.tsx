@@ -7,6 +7,7 @@ import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Overlay } from '../../../../../../../platform/overlay';
 import { Get } from '../../../../../../../platform/registry';
 import { BaseService } from '../../../../../../base/base_service';
+import { busyProps } from '../../../../../../base/send';
 import {
   PAYMENT_BANK,
   PAYMENT_CRYPTO,
@@ -92,7 +93,12 @@ function ScreenshotCard({ order }: { order: PaymentInfo }) {
     else void c.uploadImage(order);
   };
   return (
-    <button type="button" className="fund-card deposit-tap deposit-screenshot" onClick={onTap}>
+    <button
+      type="button"
+      className="fund-card deposit-tap deposit-screenshot"
+      {...busyProps(c.uploading)}
+      onClick={onTap}
+    >
       <span className="fund-label">{tr('payment_screenshot')}</span>
       {address !== '' && failed === address ? (
         <IonIcon icon={imageOutline} className="deposit-add" aria-hidden="true" />

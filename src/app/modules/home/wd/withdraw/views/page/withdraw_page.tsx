@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../../platform/registry';
+import { busyProps } from '../../../../../../base/send';
 import { WithdrawInfo } from '../../../../../../data/models/withdraw_model';
 import { useRouteArgument } from '../../../../../../routes/routes';
 import { DateUtil } from '../../../../../../utils/date_util';
@@ -74,6 +75,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
                 expand="block"
                 fill="clear"
                 color="danger"
+                {...busyProps(c.revoking)}
                 onClick={() => void c.changeWithdraw(order)}
               >
                 {tr('cancel')}
