@@ -21,8 +21,12 @@ const pageTab = (app: Page, name: string) =>
 
 const requests = (sandbox: SandboxHandle, path: string) =>
   sandbox.server.state.captured.filter((c) => c.path === path);
-const chartPeriods = (sandbox: SandboxHandle) =>
-  requests(sandbox, '/app/uu/chart').map((c) => new URLSearchParams(c.query).get('p'));
+// The market tab under the quote page loads charts of its own (1D of each index) when it gets to them.
+const chartPeriods = (sandbox: SandboxHandle, symbol = 'NWSY:NASDAQ') =>
+  requests(sandbox, '/app/uu/chart')
+    .map((c) => new URLSearchParams(c.query))
+    .filter((query) => query.get('q') === symbol)
+    .map((query) => query.get('p'));
 const balanceOf = (sandbox: SandboxHandle) =>
   Number(sandbox.server.state.members.get(DEMO_USER)?.record.balance);
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { collapsed, digitsOnly, NumberInputLimit, type TextEditingValue } from './number_input_limit';
+import {
+  collapsed,
+  digitsOnly,
+  NumberInputLimit,
+  type TextEditingValue,
+  WholeNumberLimit,
+} from './number_input_limit';
 
 const ALLOWED = '-.0123456789';
 
@@ -156,5 +162,43 @@ describe('NumberInputLimit', () => {
 describe('digitsOnly', () => {
   it('keeps the digits of a paste and moves the cursor with them', () => {
     expect(digitsOnly.formatEditUpdate(collapsed('12'), collapsed('1a2b3', 4))).toEqual(collapsed('123', 2));
+  });
+});
+
+describe('WholeNumberLimit', () => {
+  /** Types or pastes each piece at the cursor in turn; what the field holds after the last. */
+  function typeInto(pieces: readonly string[]): string {
+    const limit = new WholeNumberLimit();
+    let value = collapsed('');
+    for (const piece of pieces) {
+      const [before, after] = edit(value.text, piece, value.selection.base);
+      value = limit.formatEditUpdate({ ...before, selection: value.selection }, after);
+    }
+    return value.text;
+  }
+
+  it.each([
+    ['digits one by one', ['1', '2', '0'], '120'],
+    ['a point typed, then the cents', ['1', '2', '.', '5', '0'], '12'],
+    ['"1.5" typed', ['1', '.', '5'], '1'],
+    ['"12.50" pasted', ['12.50'], ''],
+    ['"1,500" pasted', ['1,500'], ''],
+    ['"1500" pasted', ['1500'], '1500'],
+    ['a letter, then digits', ['7', 'x', '3'], '7'],
+  ])('%s', (_case, pieces, held) => {
+    expect(typeInto(pieces)).toBe(held);
+  });
+
+  it('takes digits again after a deletion, and after the focus comes back', () => {
+    const limit = new WholeNumberLimit();
+    const [dotBefore, dotAfter] = edit('1', '.');
+    expect(limit.formatEditUpdate(dotBefore, dotAfter).text).toBe('1');
+    const [delBefore, delAfter] = [{ text: '1', selection: { base: 1, extent: 1 } }, collapsed('', 0)];
+    expect(limit.formatEditUpdate(delBefore, delAfter).text).toBe('');
+    const [again, againAfter] = edit('', '5');
+    expect(limit.formatEditUpdate(again, againAfter).text).toBe('5');
+    limit.formatEditUpdate(...edit('5', '.'));
+    limit.reset();
+    expect(limit.formatEditUpdate(...edit('5', '0')).text).toBe('50');
   });
 });

@@ -156,3 +156,31 @@ export const digitsOnly: TextInputFormatter = {
     return collapsed(kept, cursor);
   },
 };
+
+/**
+ * A whole-number field (a quantity, a whole amount): digits only. An edit that brings any other
+ * character is refused whole, and so is each further insertion at the same place until a deletion,
+ * a move of the cursor or a new focus: "1.5" typed or pasted never becomes 15.
+ */
+export class WholeNumberLimit implements TextInputFormatter {
+  private refused: { text: string; at: number } | null = null;
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === oldValue.text) return collapsed(newValue.text, newValue.selection.base);
+    const { inserted } = editBetween(oldValue, newValue);
+    const { base, extent } = oldValue.selection;
+    const refused = this.refused;
+    const stuck =
+      refused !== null && refused.text === oldValue.text && refused.at === base && base === extent;
+    if (inserted !== '' && (stuck || /[^0-9]/.test(inserted))) {
+      this.refused = { text: oldValue.text, at: base };
+      return collapsed(oldValue.text, base);
+    }
+    this.refused = null;
+    return collapsed(newValue.text, newValue.selection.base);
+  }
+
+  reset(): void {
+    this.refused = null;
+  }
+}

@@ -8,6 +8,7 @@ import { marketColour } from '../../cc/controllers/order_states';
 import { badgeFill, ink } from '../../cc/views/palette';
 import './offer_parts.css';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
+import { useWholeNumberInput } from '../../../widgets/whole_number_input';
 
 // Pieces the offer screens share: the title bar, the tab bar, the help card, the code badge and
 // the quantity field.
@@ -88,8 +89,6 @@ export function OfferHead(props: {
   );
 }
 
-const onlyDigits = (text: string) => text.replace(/\D+/g, '');
-
 /**
  * A one-line digits-only field bound to its controller's text. Only typing reports a change;
  * a text the controller sets (a preset, a clamp) is not an edit.
@@ -105,6 +104,7 @@ export const QuantityInput = observer(function QuantityInput(props: {
   const id = useId();
   const ref = useRef<HTMLInputElement>(null);
   const { field, autoFocus } = props;
+  const digits = useWholeNumberInput();
   useEffect(() => {
     field.element = ref.current;
     // After the page's own mounting work, which would take the focus back.
@@ -125,8 +125,10 @@ export const QuantityInput = observer(function QuantityInput(props: {
         enterKeyHint="done"
         autoComplete="off"
         value={field.text}
+        onSelect={digits.onSelect}
+        onFocus={digits.onFocus}
         onChange={(event) => {
-          const text = onlyDigits(event.currentTarget.value);
+          const text = digits.edited(field.text, event.currentTarget);
           if (text === field.text) return;
           field.setText(text);
           props.onChanged(text);

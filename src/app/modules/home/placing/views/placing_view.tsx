@@ -3,14 +3,14 @@ import { checkboxOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
-import { digitsOnly } from '../../../widgets/number_input_limit';
+import { WholeNumberLimit } from '../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../widgets/outline_input_widget';
 import { HelpCard, OfferSubmit, OfferTitleBar } from '../../block/views/offer_parts';
 import { buildMajor } from '../../cc/views/order_cards';
 import { PlacingController } from '../controllers/placing_controller';
 import './placing_view.css';
 
-const AMOUNT_FORMATTERS = [digitsOnly];
+const AMOUNT_FORMATTERS = [new WholeNumberLimit()];
 
 /** Applying for a major position, and the member's applications with their states. */
 export const PlacingView = observer(function PlacingView() {

@@ -60,9 +60,6 @@ export interface QuantityStep {
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
-/** Only digits reach the field. */
-export const quantityInput = digitsOnly;
-
 /** A change of the field's text: empty keeps the quantity, above the maximum clamps to it. */
 export function quantityChanged(text: string, quantity: number, max: number): QuantityStep {
   const digits = digitsOnly(text);

@@ -6,12 +6,14 @@ import { Get } from '../../../../../../platform/registry';
 import { busyProps } from '../../../../../base/send';
 import { YdCall } from '../../../../../data/models/yd_call_model';
 import { plainNumber } from '../../../../../utils/plain_number';
-import { digitsOnly } from '../../../../widgets/number_input_limit';
+import { WholeNumberLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { AuctionController } from '../../controllers/auction_controller';
 import { bidSlider, orderFigures } from '../../controllers/auction_rules';
 import '../auction_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
+
+const QUANTITY_FORMATTERS = [new WholeNumberLimit()];
 
 function TitleBar({ title }: { title: string }) {
   return <PageTitleBar title={title} centered />;
@@ -83,7 +85,7 @@ const BidForm = observer(function BidForm({ offer, c }: { offer: YdCall; c: Auct
               hintText={tr('quantity')}
               keyboardType="number"
               controller={c.qtyText}
-              inputFormatters={[digitsOnly]}
+              inputFormatters={QUANTITY_FORMATTERS}
               textInputAction="done"
               onChanged={(text) => c.typeQty(offer, text)}
               onSubmitted={() => c.submitQty(offer)}

@@ -22,15 +22,9 @@ import { PageBackButton } from '../../../../widgets/page_back_button';
 import { StepperCounterWidget } from '../../../../widgets/stepper_counter_widget';
 import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { ThemeIcon } from '../../../../widgets/theme_language_controls';
+import { useWholeNumberInput } from '../../../../widgets/whole_number_input';
 import { QuoteController } from '../../controllers/quote_controller';
-import {
-  feeText,
-  MODE_LONG,
-  MODE_SHORT,
-  orderFigures,
-  PORTION,
-  quantityInput,
-} from '../../controllers/quote_rules';
+import { feeText, MODE_LONG, MODE_SHORT, orderFigures, PORTION } from '../../controllers/quote_rules';
 import { PriceHead } from '../quote_head';
 import '../quote_view.css';
 import './trade_page.css';
@@ -84,6 +78,7 @@ const Figures = observer(function Figures({ c }: { c: QuoteController }) {
 export const TradePage = observer(function TradePage() {
   const c = Get.tryFind(QuoteController);
   const entry = useEntry();
+  const digits = useWholeNumberInput();
   const usable = c?.valid === true;
   // Opened without a quote page below, the form has nothing to work on: it steps back.
   useEffect(() => {
@@ -155,9 +150,11 @@ export const TradePage = observer(function TradePage() {
                 enterKeyHint="done"
                 autoComplete="off"
                 value={c.quantityText}
+                onSelect={digits.onSelect}
+                onFocus={digits.onFocus}
                 onChange={(event) => {
-                  const digits = quantityInput(event.target.value);
-                  if (digits !== c.quantityText) c.editQuantity(digits);
+                  const text = digits.edited(c.quantityText, event.currentTarget);
+                  if (text !== c.quantityText) c.editQuantity(text);
                 }}
               />
               <span>{tr('shares')}</span>
