@@ -56,7 +56,9 @@ function run(name, command, args, env) {
   child.on('exit', (code, signal) => {
     if (stopping) return;
     const others = [...children.keys()].filter((other) => other !== name);
-    say(`${name[0].toUpperCase()}${name.slice(1)} stopped (${why(code, signal)})${others.length ? `; stopping ${others.join(', ')}` : ''}.`);
+    say(
+      `${name[0].toUpperCase()}${name.slice(1)} stopped (${why(code, signal)})${others.length ? `; stopping ${others.join(', ')}` : ''}.`,
+    );
     stopAll(code === 0 ? 1 : (code ?? 1));
   });
   return child;

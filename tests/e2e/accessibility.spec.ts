@@ -189,3 +189,45 @@ for (const routes of PUSHED)
     }
     expect(bad, bad.join('\n')).toEqual([]);
   });
+
+/** Labels of one kind that are faded, or cut because they do not fit their box. */
+const cutLabels = (app: Page, selector: string) =>
+  app
+    .locator(selector)
+    .evaluateAll((labels) =>
+      labels
+        .filter(
+          (label) =>
+            label.classList.contains('icon-text-label-cut') ||
+            label.scrollWidth > label.clientWidth + 1 ||
+            label.scrollHeight > label.clientHeight + 1,
+        )
+        .map((label) => label.textContent),
+    );
+
+test('tile labels and the Trending rail read whole in every offered language', async ({ app, sandbox }) => {
+  await openHome(app, sandbox);
+  const home = screenOf(app, '/home');
+  for (const lang of ['en', 'fr', 'de', 'pt', 'es', 'ja', 'ko']) {
+    await app.evaluate(
+      (code) =>
+        (
+          window as unknown as { __app: { service: { setLanguage(c: string): Promise<void> } } }
+        ).__app.service.setLanguage(code),
+      lang,
+    );
+    await home.locator('[role="tab"][data-tab="0"]').click();
+    await expect(home.locator('.hq-tiles .icon-text-label').first()).toBeVisible();
+    expect(await cutLabels(app, '.nav-page[data-route="/home"] .hq-tiles .icon-text-label'), lang).toEqual(
+      [],
+    );
+    await home.locator('[role="tab"][data-tab="1"]').click();
+    await expect(home.locator('.rm-rail-title')).toBeVisible();
+    expect(await cutLabels(app, '.nav-page[data-route="/home"] .rm-rail-title'), lang).toEqual([]);
+    await home.locator('[role="tab"][data-tab="4"]').click();
+    await expect(home.locator('.wd-tiles .icon-text-label').first()).toBeVisible();
+    expect(await cutLabels(app, '.nav-page[data-route="/home"] .wd-tiles .icon-text-label'), lang).toEqual(
+      [],
+    );
+  }
+});
