@@ -15,6 +15,8 @@ let defined = false;
 
 export async function showActionSheet<T>(options: {
   header?: string;
+  /** The sheet's name for assistive technology when it shows no header. */
+  label?: string;
   actions: readonly SheetAction<T>[];
   cancelText: string;
 }): Promise<T | null> {
@@ -25,6 +27,8 @@ export async function showActionSheet<T>(options: {
   const sheet = await actionSheetController.create({
     header: options.header,
     cssClass: 'app-action-sheet',
+    htmlAttributes:
+      options.header === undefined && options.label ? { 'aria-label': options.label } : undefined,
     buttons: [
       ...options.actions.map((action, index) => ({
         text: action.text,

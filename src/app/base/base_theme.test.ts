@@ -55,20 +55,37 @@ it.each(Object.entries(themes))('every colour of the %s theme is a hex or rgba v
   expect(bad).toEqual([]);
 });
 
-// WCAG contrast of two opaque colours.
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+// WCAG contrast of a text colour (a translucent one laid over its background) and an opaque background.
+function contrast(fg: string, bg: string): number {
+  const channels = (colour: string): number[] => {
+    const rgba = colour.match(/^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/);
+    if (rgba) return rgba.slice(1).map(Number);
+    return [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16)).concat(1);
+  };
+  const back = channels(bg);
+  const [r, g, b, alpha] = channels(fg);
+  const front = [r, g, b].map((c, i) => c * alpha + back[i] * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((v) => {
+      const c = v / 255;
       return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
     });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
   };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [hi, lo] = [luminance(front), luminance(back.slice(0, 3))].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
 
-// Text and what stands behind it, wherever the core screens, the toasts and the title bars put them.
+it.each([
+  ['#FFFFFF', '#000000', 21],
+  ['#777777', '#FFFFFF', 4.48],
+  ['rgba(255,255,255,0.5)', '#000000', 5.28],
+])('contrast of %s on %s is %s', (fg, bg, ratio) => {
+  expect(contrast(fg, bg)).toBeCloseTo(ratio, 1);
+});
+
+// Text and what stands behind it, wherever the screens, the dialogs, the toasts and the title bars
+// put them.
 type Colour = Exclude<keyof AppTheme, 'dark'>;
 const READABLE: [string, Colour, Colour][] = [
   ['title-bar title', 'titleColor', 'bar'],
@@ -77,7 +94,9 @@ const READABLE: [string, Colour, Colour][] = [
   ['text on a card', 'text', 'surface'],
   ['secondary text on the page', 'muted', 'background'],
   ['secondary text on a card', 'muted', 'surface'],
+  ['secondary text on a bar', 'muted', 'bar'],
   ['field label', 'fieldLabel', 'surface'],
+  ['focused field label', 'fieldFocus', 'surface'],
   ['switch link', 'actionText', 'background'],
   ['action label at its start', 'onAccent', 'actionFrom'],
   ['action label at its end', 'onAccent', 'actionTo'],
@@ -86,6 +105,21 @@ const READABLE: [string, Colour, Colour][] = [
   ['info toast', 'onToastInfo', 'toastInfo'],
   ['success toast', 'onToastSuccess', 'toastSuccess'],
   ['plain toast and notice', 'onToastPlain', 'toastPlain'],
+  ['links and tiles on a card', 'primary', 'surface'],
+  ['links and tabs on the page', 'primary', 'background'],
+  ['notice titles', 'tertiary', 'background'],
+  ['label on a primary button or ticker badge', 'background', 'primary'],
+  ['label on a UK ticker badge', 'background', 'tertiary'],
+  ['label on a primary button on a card', 'surface', 'primary'],
+  ['dialog cancel', 'primary', 'surface'],
+  ['dialog confirm', 'destructive', 'surface'],
+  ['balance card title and footer', 'onAccentMuted', 'balanceCard'],
+  ['balance card amount', 'onAccent', 'balanceCard'],
+  ['read-more link', 'readMore', 'surface'],
+  ['read-more link on the page', 'readMore', 'background'],
+  ['read-less link', 'readLess', 'surface'],
+  ['read-less link on the page', 'readLess', 'background'],
+  ['picture viewer bar', 'viewerText', 'viewerBackground'],
 ];
 
 it.each(

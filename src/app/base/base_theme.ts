@@ -15,6 +15,8 @@ export interface AppTheme {
   muted: string;
   divider: string;
   primary: string;
+  /** The label of a confirming action that ends or changes something (log out, submit a change). */
+  destructive: string;
   /** Accent of titles that stand apart from the primary colour (notice titles). */
   tertiary: string;
   rise: string;
@@ -95,6 +97,7 @@ export const THEME_VARIABLES: Readonly<Record<ThemeColour, `--app-${string}`>> =
   muted: '--app-muted',
   divider: '--app-divider',
   primary: '--app-primary',
+  destructive: '--app-destructive',
   tertiary: '--app-tertiary',
   rise: '--app-rise',
   fall: '--app-fall',
@@ -170,6 +173,7 @@ export class BaseTheme {
       muted: '#6B6872',
       divider: '#E7E0EC',
       primary: '#6750A4',
+      destructive: '#C62828',
       tertiary: '#7D5260',
       rise: '#1BA27A',
       fall: '#E5484D',
@@ -183,8 +187,8 @@ export class BaseTheme {
       balanceCard: '#111222',
       knob: '#536DFE',
       track: 'rgba(158,158,158,0.2)',
-      readMore: '#4CAF50',
-      readLess: '#F44336',
+      readMore: '#2E7D32',
+      readLess: '#C62828',
       actionText: '#2E7D32',
       badge: '#FF0000',
       overlayBox: '#FFFFFF',
@@ -214,6 +218,7 @@ export class BaseTheme {
       muted: '#A29FA8',
       divider: '#36343B',
       primary: '#D0BCFF',
+      destructive: '#FF6369',
       tertiary: '#EFB8C8',
       rise: '#2FC48D',
       fall: '#FF6369',

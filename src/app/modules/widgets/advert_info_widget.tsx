@@ -58,9 +58,9 @@ export function AdvertInfoWidget() {
       {advert.redirect !== '' && (
         <IonFooter className="advert-visit">
           <IonItem button detail={false} lines="none" onClick={() => visitRedirect(advert.redirect)}>
-            <IonIcon slot="start" icon={globeOutline} />
+            <IonIcon slot="start" icon={globeOutline} aria-hidden="true" />
             <IonLabel>Visit now</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
         </IonFooter>
       )}

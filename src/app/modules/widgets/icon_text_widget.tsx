@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import './icon_text_widget.css';
 
 export interface IconTextItemWidgetProps {
@@ -22,8 +23,37 @@ export interface IconTextItemWidgetProps {
   inset?: number;
 }
 
-/** A menu tile: a round gradient badge over a small label. */
+/**
+ * Whether a label's text runs past its box, measured again whenever the text or the box changes
+ * size (a language switch, a web font arriving); only such a label fades out at its end.
+ */
+function useOverflows(ref: RefObject<HTMLElement | null>, text: string): boolean {
+  const [overflows, setOverflows] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () =>
+      setOverflows(
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    void document.fonts?.ready.then(measure);
+    return () => observer.disconnect();
+  }, [ref, text]);
+  return overflows;
+}
+
+function labelClass(overflows: boolean): string {
+  return overflows ? 'icon-text-label icon-text-label-cut' : 'icon-text-label';
+}
+
+/** A menu tile: a round gradient badge over a small label (two lines at most). */
 export function IconTextItemWidget(p: IconTextItemWidgetProps) {
+  const label = useRef<HTMLSpanElement>(null);
+  const overflows = useOverflows(label, p.label);
   return (
     <button
       type="button"
@@ -43,7 +73,8 @@ export function IconTextItemWidget(p: IconTextItemWidgetProps) {
         <IonIcon icon={p.icon} style={{ fontSize: p.iconSize, color: p.iconColor }} aria-hidden="true" />
       </span>
       <span
-        className="icon-text-label"
+        ref={label}
+        className={`${labelClass(overflows)} icon-text-item-label`}
         style={{ fontSize: p.fontSize, lineHeight: p.textHeight ?? 1, fontWeight: p.fontWeight ?? 400 }}
       >
         {p.label}
@@ -68,6 +99,8 @@ export interface IconTextWidgetProps {
 
 /** An icon over a label in a tappable box. */
 export function IconTextWidget(p: IconTextWidgetProps) {
+  const label = useRef<HTMLSpanElement>(null);
+  const overflows = useOverflows(label, p.label);
   return (
     <button
       type="button"
@@ -82,7 +115,11 @@ export function IconTextWidget(p: IconTextWidgetProps) {
       }}
     >
       <IonIcon icon={p.icon} style={{ fontSize: p.iconSize }} aria-hidden="true" />
-      <span className="icon-text-label" style={{ fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}>
+      <span
+        ref={label}
+        className={labelClass(overflows)}
+        style={{ fontSize: p.fontSize ?? 12, fontWeight: p.fontWeight }}
+      >
         {p.label}
       </span>
     </button>

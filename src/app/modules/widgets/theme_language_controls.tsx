@@ -65,7 +65,14 @@ export const LangIcon = observer(function LangIcon() {
       >
         <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={open} event={opened ?? undefined} onDidDismiss={() => setOpen(false)}>
+      <IonPopover
+        isOpen={open}
+        event={opened ?? undefined}
+        onDidDismiss={() => setOpen(false)}
+        // The popover marks itself modal; the role makes that attribute one it may carry.
+        role="dialog"
+        aria-label={tr('menu_language')}
+      >
         <IonList className="lang-menu">
           {offeredLanguages.map((language) => (
             <IonItem

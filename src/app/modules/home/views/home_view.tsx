@@ -83,27 +83,29 @@ export const HomeView = observer(function HomeView() {
           );
         })}
       </div>
-      <nav className="home-bar" role="tablist" onKeyDown={(event) => moveWithKeys(event, c)}>
-        {TABS.map((tab, index) => {
-          const selected = index === c.tabIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              tabIndex={selected ? 0 : -1}
-              data-tab={index}
-              onClick={() => c.selectTab(index)}
-            >
-              <span className="indicator">
-                <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
-                {tab.badge && unread && <span className="badge" data-testid="inbox-badge" />}
-              </span>
-              <span className="label">{tr(tab.label)}</span>
-            </button>
-          );
-        })}
+      <nav className="home-nav">
+        <div className="home-bar" role="tablist" onKeyDown={(event) => moveWithKeys(event, c)}>
+          {TABS.map((tab, index) => {
+            const selected = index === c.tabIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
+                data-tab={index}
+                onClick={() => c.selectTab(index)}
+              >
+                <span className="indicator">
+                  <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+                  {tab.badge && unread && <span className="badge" data-testid="inbox-badge" />}
+                </span>
+                <span className="label">{tr(tab.label)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -24,32 +24,34 @@ export function AuthLayout(props: {
     <IonIcon icon={personCircleOutline} aria-hidden="true" />
   );
   return (
-    <CollapsingHeaderWidget
-      expandedHeight={360}
-      toolbarHeight={56}
-      onBackgroundTap={dismissKeyboard}
-      title={<div className="brand-art auth-logo" />}
-      toolbar={
-        <div className="auth-toolbar">
-          <div className="start">{start}</div>
-          <div className="title">{props.title}</div>
-          <div className="end">
-            <LangIcon />
-            <ThemeIcon />
+    <main className="auth-main">
+      <CollapsingHeaderWidget
+        expandedHeight={360}
+        toolbarHeight={56}
+        onBackgroundTap={dismissKeyboard}
+        title={<div className="brand-art auth-logo" />}
+        toolbar={
+          <div className="auth-toolbar">
+            <div className="start">{start}</div>
+            <div className="title">{props.title}</div>
+            <div className="end">
+              <LangIcon />
+              <ThemeIcon />
+            </div>
+          </div>
+        }
+      >
+        <div className="auth-body">
+          <div className="auth-card bounce-down slow">{props.children}</div>
+          <div className="auth-switch bounce-up">
+            {props.switchText}
+            <button type="button" className="auth-switch-link" onClick={props.onSwitch}>
+              {props.switchLink}
+            </button>
           </div>
         </div>
-      }
-    >
-      <div className="auth-body">
-        <div className="auth-card bounce-down slow">{props.children}</div>
-        <div className="auth-switch bounce-up">
-          {props.switchText}
-          <button type="button" className="auth-switch-link" onClick={props.onSwitch}>
-            {props.switchLink}
-          </button>
-        </div>
-      </div>
-    </CollapsingHeaderWidget>
+      </CollapsingHeaderWidget>
+    </main>
   );
 }
 

@@ -24,7 +24,7 @@ export const RootView = observer(function RootView() {
   // After the page's own fade-in (220 ms), which it makes over the same picture.
   useEffect(() => removeBootSplash(300), []);
   return (
-    <div className="splash">
+    <main className="splash">
       <div className="splash-bar">
         <div className="brand-art splash-art" style={topFadeShader()} />
       </div>
@@ -42,6 +42,6 @@ export const RootView = observer(function RootView() {
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 });

@@ -32,20 +32,23 @@ export function OfferTabs({
   framed?: boolean;
 }) {
   return (
-    <div className={framed ? 'offer-tabs framed' : 'offer-tabs'} role="tablist">
-      {labels.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={index === selected ? 'offer-tab selected' : 'offer-tab'}
-          onClick={() => onSelect(index)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    // A landmark around the tabs, which stand outside the page's header and content.
+    <nav className="offer-tabs-nav">
+      <div className={framed ? 'offer-tabs framed' : 'offer-tabs'} role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={index === selected ? 'offer-tab selected' : 'offer-tab'}
+            onClick={() => onSelect(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </nav>
   );
 }
 

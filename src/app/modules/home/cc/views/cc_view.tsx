@@ -151,18 +151,21 @@ const HoldSwitch = observer(function HoldSwitch() {
     [HOLD_CLOSED, tr('closed')],
   ] as const;
   return (
-    <div className="cc-switch" role="radiogroup" aria-label={tr('stock')}>
-      {options.map(([value, label]) => (
-        <button
-          key={value}
-          type="button"
-          role="radio"
-          aria-checked={c.holdState === value}
-          onClick={() => c.setHoldState(value)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    // A region of its own: the switch stands between the title bar and the scrolling content.
+    <section className="cc-switch-region" aria-label={tr('stock')}>
+      <div className="cc-switch" role="radiogroup" aria-label={tr('stock')}>
+        {options.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={c.holdState === value}
+            onClick={() => c.setHoldState(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </section>
   );
 });

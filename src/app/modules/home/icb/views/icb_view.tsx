@@ -30,6 +30,9 @@ export const IcbView = observer(function IcbView() {
       </IonContent>
       <IonModal
         className="icb-sheet"
+        // The host carries the dialog role as well, so that axe finds the sheet's content in it.
+        role="dialog"
+        aria-label={tr('icb')}
         isOpen={c.sheet !== null}
         initialBreakpoint={0.45}
         breakpoints={[0, 0.45]}

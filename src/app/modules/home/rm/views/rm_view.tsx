@@ -51,7 +51,8 @@ export const RmView = observer(function RmView() {
           ))}
         </nav>
         <div className="rm-main">
-          <div className="rm-head">
+          {/* The column heads stand above the scrolling content: a region of their own, named after the ranking. */}
+          <div className="rm-head" role="region" aria-label={tr(RANKINGS[c.index] ?? 'Trending')}>
             <span className="rm-name-col">{tr('stock_name')}</span>
             <span className="rm-col">{tr('ltp')}</span>
             <span className="rm-col">{tr('change')}</span>

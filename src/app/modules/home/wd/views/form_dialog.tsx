@@ -27,6 +27,8 @@ export function FormDialog(props: FormDialogProps) {
       isOpen={props.isOpen}
       className="form-dialog"
       data-dialog={props.name}
+      // The host carries the dialog role as well, so that axe finds the content in it.
+      role="dialog"
       aria-label={props.title}
       onDidPresent={() => body.current?.querySelector('input')?.focus()}
       onWillDismiss={props.onCancel}

@@ -15,6 +15,7 @@ import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 async function showBankCardSheet(c: BankController, index: number) {
   const choice = await showActionSheet({
+    label: tr('bank_card'),
     actions: [
       { text: tr('edit'), value: 'edit' as const },
       { text: tr('delete'), value: 'delete' as const, destructive: true },
