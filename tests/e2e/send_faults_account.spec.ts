@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../server/core/misbehave';
 import { walletOf } from '../../server/state/finance/wallet';
 import { DEMO_USER, type MemberRow } from '../../server/state/members';
-import { copyOf, figure, openDepositForm, openWithdrawal } from './account_helpers';
+import { copyOf, figure, openDepositForm, openWithdrawal, pickPicture } from './account_helpers';
 import { expect, type SandboxHandle, test } from './fixtures';
 import { screenOf } from './screen_helpers';
 import { currentRoute, toast } from './session_helpers';
@@ -129,6 +129,90 @@ for (const form of FORMS) {
         expect(await currentRoute(app)).toBe(form.route);
         expect(await inputs()).toEqual(typed);
         await expect(control).toBeEnabled();
+      });
+    }
+  });
+}
+
+// A send on an order's own page: each fault gets a new order, as one the server carried out leaves
+// the order changed for good.
+interface OrderPageSend {
+  name: string;
+  path: string;
+  route: string;
+  /** Makes a new order, opens its page and gives the control to press. */
+  open: (ctx: Ctx) => Promise<Locator>;
+  /** What the press leads to before the send goes out. */
+  next?: (app: Page) => Promise<void>;
+  /** The page as the server now has the order: changed or not. */
+  shows: (ctx: Ctx, changed: boolean) => Promise<void>;
+}
+
+const ORDER_PAGE_SENDS: OrderPageSend[] = [
+  {
+    name: 'a deposit screenshot',
+    path: '/app/finance/changePayment',
+    route: '/deposit/info',
+    open: async ({ app, sandbox, row }) => {
+      await (await openDepositForm(app, sandbox, row)).click();
+      await expect.poll(() => currentRoute(app)).toBe('/deposit/info');
+      return screenOf(app, '/deposit/info').getByRole('button', { name: 'Payment Screenshot' });
+    },
+    next: pickPicture,
+    shows: async ({ app }, changed) => {
+      await expect(screenOf(app, '/deposit/info').locator('.deposit-thumb')).toHaveCount(changed ? 1 : 0);
+    },
+  },
+  {
+    name: 'a withdrawal revoke',
+    path: '/app/finance/changeWithdraw',
+    route: '/withdraw/info',
+    open: async ({ app, sandbox, row }) => {
+      await (await openWithdrawal(app, sandbox, row)).click();
+      await expect.poll(() => currentRoute(app)).toBe('/withdraw/info');
+      return screenOf(app, '/withdraw/info').getByRole('button', { name: 'Cancel' });
+    },
+    shows: async ({ app }, changed) => {
+      const page = screenOf(app, '/withdraw/info');
+      await expect(page.getByRole('button', { name: changed ? 'Order Locked' : 'Cancel' })).toBeVisible();
+    },
+  },
+];
+
+for (const send of ORDER_PAGE_SENDS) {
+  test(`${send.name}: every fault on the way shows a message and the order as the server has it`, async ({
+    app,
+    sandbox,
+  }) => {
+    test.setTimeout(180_000);
+    const row = copyOf(sandbox, DEMO_USER);
+    const ctx = { app, sandbox, row };
+    let pressed = 0;
+    app.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === send.path) pressed++;
+    });
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        const control = await send.open(ctx);
+        const presses = pressed;
+        sandbox.misbehave({
+          fault: fault.fault,
+          status: fault.status,
+          pathPrefix: send.path,
+          method: 'POST',
+        });
+        await control.click();
+        await send.next?.(app);
+        await expect(toast(app, 'error')).toHaveText(LOST, { timeout: 15_000 });
+        sandbox.calm();
+        expect(pressed - presses).toBe(1);
+        expect(await currentRoute(app)).toBe(send.route);
+        await send.shows(ctx, fault.acts);
+        if (!fault.acts) await expect(control).toBeEnabled();
+        await app.evaluate(() => {
+          for (const open of document.querySelectorAll('ion-toast'))
+            void (open as HTMLIonToastElement).dismiss();
+        });
       });
     }
   });

@@ -5,7 +5,7 @@ import { parseJson } from '../data/json';
 import { BaseResponse } from '../data/response/base_response';
 import { Routes } from '../routes/routes';
 import { ClientCode } from './answer';
-import { SendGuard } from './send';
+import { SETTLE_MS, SendGuard } from './send';
 
 vi.mock('../../platform/overlay', () => ({
   Overlay: {
@@ -45,6 +45,9 @@ describe('SendGuard', () => {
     expect(wire.request).toHaveBeenCalledTimes(1);
     wire.answer(answer(0));
     expect(await first).toEqual({ ok: true, value: null });
+    // The form that closes after a success takes no press while it leaves.
+    expect(guard.busy).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     expect(guard.busy).toBe(false);
     expect(Overlay.showSuccess).toHaveBeenCalledWith('Successfully');
     expect(Routes.close).toHaveBeenCalledWith('/trade');
@@ -94,6 +97,7 @@ describe('SendGuard', () => {
     wire.answer(answer(0));
     expect((await run)?.ok).toBe(true);
     expect(Overlay.showSuccess).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
     expect(
       await guard.run(async () => {

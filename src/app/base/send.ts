@@ -33,6 +33,9 @@ export interface SendSpec<T> {
 /** A send's outcome; `busy` when another send of the same form was still under way. */
 export type SendOutcome<T> = Outcome<T> | { ok: false; busy: true };
 
+/** How long the guard outlasts a success: the time a closing form takes to leave. */
+export const SETTLE_MS = 500;
+
 /** Sends under the guard a `run` already holds. */
 export type Send = <T = null>(spec: SendSpec<T>) => Promise<Outcome<T>>;
 
@@ -65,15 +68,24 @@ export class SendGuard {
   run<R>(task: (send: Send) => Promise<R>): Promise<R | undefined> {
     if (this.busy) return Promise.resolve(undefined);
     this.setBusy(true);
+    let succeeded = false;
+    const send: Send = async (spec) => {
+      const outcome = await sendUnderOverlay(spec);
+      if (outcome.ok) succeeded = true;
+      return outcome;
+    };
     return (async () => {
       try {
-        return await task(sendUnderOverlay);
+        return await task(send);
       } catch (error) {
         console.error(error);
         Overlay.showError(String(error));
         return undefined;
       } finally {
-        this.setBusy(false);
+        // After a success the form is on its way out (a page closing, a dialog sliding away): a
+        // press that lands on it meanwhile must not send again.
+        if (succeeded) setTimeout(() => this.setBusy(false), SETTLE_MS);
+        else this.setBusy(false);
       }
     })();
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTLE_MS } from '../../../../base/send';
 import { parseJson } from '../../../../data/json';
 import { Uhold } from '../../../../data/models/uhold_model';
 import { BaseResponse } from '../../../../data/response/base_response';
@@ -181,6 +182,8 @@ describe('the positions controller', () => {
     await sale;
     expect(toasts).toEqual(['success:Successfully']);
     expect(routes).toEqual(['to:/sell', 'close:/sell']);
+    // The guard outlasts the success while the page leaves.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
     const refusedSale = c.sellStock();
     next('sell').answer(refused);

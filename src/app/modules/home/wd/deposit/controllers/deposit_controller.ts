@@ -249,6 +249,8 @@ export class DepositController implements Lifecycle {
             fallbackKey: 'net_err',
             failure: 'error',
             success: tr('successfully'),
+            // A lost answer: the order as the server has it shows whether the screenshot is on it.
+            recheck: () => this.getPaymentInfo(order),
           });
           if (!changed.ok || this.disposers.isClosed) return;
           runInAction(() => {

@@ -83,7 +83,7 @@ function OrderCard({ order }: { order: PaymentInfo }) {
   );
 }
 
-function ScreenshotCard({ order }: { order: PaymentInfo }) {
+const ScreenshotCard = observer(function ScreenshotCard({ order }: { order: PaymentInfo }) {
   const c = Get.find(DepositController);
   const address = Get.find(BaseService).link(order.screenshot ?? '');
   // A picture that does not load shows as a picture sign, not as a broken image.
@@ -109,7 +109,7 @@ function ScreenshotCard({ order }: { order: PaymentInfo }) {
       )}
     </button>
   );
-}
+});
 
 const present = (text: string | null) => text !== null && text !== '';
 
