@@ -18,8 +18,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // One worker (a sandbox server and a browser) per core; E2E_WORKERS sets another number.
-  workers: Number(process.env.E2E_WORKERS) || availableParallelism(),
+  // A worker is a sandbox server and a browser whose page keeps about two cores busy: one worker
+  // per two cores (E2E_WORKERS sets another number); more makes the timing of gestures unreliable.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

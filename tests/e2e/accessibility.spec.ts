@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openHomeAs } from './account_helpers';
 import { expect, test } from './fixtures';
 import { openHome, screenOf, setTheme } from './screen_helpers';
-import { currentRoute, pushRoute, seedStore } from './session_helpers';
+import { currentRoute, pushRoute, seedSession, seedStore } from './session_helpers';
 
 // axe over the whole page with each sheet, dialog, popover and popup open, in light and dark: no
 // critical or serious violation, and no content outside landmarks (`region`, moderate).
@@ -37,8 +37,11 @@ async function withOverlay(app: Page, what: string, open: () => Promise<unknown>
   // Overlays slide in; measure them once they stand.
   await app.waitForTimeout(500);
   await expectClean(app, what);
-  await app.keyboard.press('Escape');
-  await expect(overlay).toBeHidden();
+  // Escape closes the top overlay once it has taken the focus; press again until it has.
+  await expect(async () => {
+    await app.keyboard.press('Escape');
+    await expect(overlay).toBeHidden({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 const popPage = (app: Page) =>
@@ -46,14 +49,18 @@ const popPage = (app: Page) =>
 const sheet = (app: Page) => app.locator('ion-action-sheet');
 const dialog = (app: Page, name: string) => app.locator(`ion-modal[data-dialog="${name}"]`);
 
-test('splash, login with its language menu, and registration', async ({ app, sandbox }) => {
-  await seedStore(app, {});
-  // The splash stays while the configuration is on its way.
-  sandbox.misbehave({ delayMs: 2500, pathPrefix: '/app/' });
+test('the splash, with its retry when the server cannot be reached', async ({ app, sandbox }) => {
+  // A stored session keeps the splash until the member's record arrives.
+  sandbox.misbehave({ fault: 'drop', pathPrefix: '/app/member/' });
+  await seedSession(app, sandbox);
   await app.goto(sandbox.url);
-  await expect.poll(() => currentRoute(app)).toBe('/root');
+  await expect(screenOf(app, '/root').getByRole('alert')).toBeVisible();
   await expectClean(app, 'splash');
-  sandbox.calm();
+});
+
+test('login with its language menu, and registration', async ({ app, sandbox }) => {
+  await seedStore(app, {});
+  await app.goto(sandbox.url);
   await expect.poll(() => currentRoute(app), { timeout: 10_000 }).toBe('/login');
   const login = screenOf(app, '/login');
   await login
