@@ -7,7 +7,7 @@ const MAX_FINITE = Number.MAX_VALUE;
 // written once from the results, so the hot loops touch no objects and allocate nothing.
 
 /** Market columns of a candle list. */
-export interface Columns {
+interface Columns {
   readonly n: number;
   readonly high: Float64Array;
   readonly low: Float64Array;
