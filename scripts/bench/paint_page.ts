@@ -5,7 +5,7 @@ import { ChartTheme } from '../../src/pkg/chart/src/chart_style';
 import { MainState, SecondaryState } from '../../src/pkg/chart/src/entity/chart_enums';
 import { KLineEntity } from '../../src/pkg/chart/src/entity/k_line_entity';
 import { type ChartPaintInfo, KChartWidget } from '../../src/pkg/chart/src/k_chart_widget';
-import { rectsAsPathFaster, softwareCanvas } from '../../src/pkg/chart/src/renderer/canvas_2d';
+import { rectsAsPathFaster, softwareCanvas } from '../../src/pkg/chart/src/renderer/canvas_probe';
 import { DataUtil } from '../../src/pkg/chart/src/utils/data_util';
 // @ts-expect-error plain module shared with the node side of the bench
 import { generateRows } from './candles.mjs';

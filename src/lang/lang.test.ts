@@ -100,7 +100,7 @@ describe('translations', () => {
     },
   );
 
-  it('keeps the long-standing quirks', () => {
+  it('keeps texts as the screens show them: grave accents for apostrophes, names left untranslated', () => {
     expect(english.l_a_c_t).toBe('Don\u0060t have an account?');
     expect(english.drivers_license).toBe('Driver\u0060s License');
     expect(langTables.ko_KR.error).toBe('오류');

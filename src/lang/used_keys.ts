@@ -1,4 +1,4 @@
-// Every key the screens use, in the order of the product's text list. The lang tests check the tables
+// Every key the screens use, in about the order of the English table. The lang tests check the tables
 // against it, so a key dropped from a table shows up even before a screen calls it.
 import type { TrKey } from './lang_keys';
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 import { Get } from './registry';
 
-// Named routes on one observable stack. Matching, one page per name, guards on push only,
-// replacing the whole stack without guards: the rules the screens were written against.
+// Named routes on one observable stack. A name opens the entry whose path is its longest leading
+// part, one page per name; guards run on push only, so replacing the whole stack runs none.
 
 export interface Guard {
   /** The route to open instead of `route`, or `route` itself. */

@@ -48,24 +48,31 @@ export function pickSupportLine(lines: readonly string[], agent: string | null |
   return lines.find((line) => keyOf(line) === DEFAULT_DESK) ?? null;
 }
 
+/** Opens the support text itself when no line fits: a `Jump=` address outside, an http one in the app. */
+async function openSupportText(support: string): Promise<void> {
+  if (support.startsWith('Jump=')) {
+    if (!(await openExternal(support.slice(5)))) Overlay.showInfo('Invalid');
+  } else if (/^http/i.test(support)) {
+    if (!(await openInApp(support, SUPPORT_TITLE))) Overlay.showInfo('Invalid');
+  } else Overlay.showInfo('Invalid');
+}
+
+/** Opens a support line: `key==address` in the app; a line of three parts opens its last one outside. */
+async function openSupportLine(line: string): Promise<void> {
+  const parts = line.split('==');
+  if (parts.length === 2) {
+    if (!(await openInApp(parts[1], SUPPORT_TITLE))) Overlay.showInfo('Insufficient authority');
+  } else if (parts.length === 3) {
+    if (!(await openExternal(parts[2]))) Overlay.showInfo('Forbidden');
+  } else Overlay.showInfo('Forbidden access');
+}
+
 /** Opens customer support for a member from the configuration's support text. */
 export async function openSupport(support: string, agent: string | null | undefined): Promise<void> {
   try {
     const line = pickSupportLine(support.split('\n'), agent);
-    if (line === null) {
-      if (support.startsWith('Jump=')) {
-        if (!(await openExternal(support.slice(5)))) Overlay.showInfo('Invalid');
-      } else if (/^http/i.test(support)) {
-        if (!(await openInApp(support, SUPPORT_TITLE))) Overlay.showInfo('Invalid');
-      } else Overlay.showInfo('Invalid');
-      return;
-    }
-    const parts = line.split('==');
-    if (parts.length === 2) {
-      if (!(await openInApp(parts[1], SUPPORT_TITLE))) Overlay.showInfo('Insufficient authority');
-    } else if (parts.length === 3) {
-      if (!(await openExternal(parts[2]))) Overlay.showInfo('Forbidden');
-    } else Overlay.showInfo('Forbidden access');
+    if (line === null) await openSupportText(support);
+    else await openSupportLine(line);
   } catch (error) {
     console.error(error);
     Overlay.showInfo('Error');

@@ -70,6 +70,24 @@ function isArrayIndex(key: string): boolean {
   return Number(key) < 4294967295;
 }
 
+/** What each escape of a string but `\u` stands for. */
+const ESCAPES = new Map([
+  ['"', '"'],
+  ['\\', '\\'],
+  ['/', '/'],
+  ['b', '\b'],
+  ['f', '\f'],
+  ['n', '\n'],
+  ['r', '\r'],
+  ['t', '\t'],
+]);
+
+const LITERALS: readonly (readonly [string, JsonValue])[] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
+
 /** Strict RFC 8259 parser. Numbers become LosslessNumber; duplicate keys keep the last value. */
 export function parseJson(text: string): JsonValue {
   let i = 0;
@@ -86,6 +104,19 @@ export function parseJson(text: string): JsonValue {
     }
   };
 
+  /** The character an escape stands for, with `i` on the letter after the backslash (on its last digit after). */
+  const parseEscape = (): string => {
+    const e = text[i];
+    if (e === 'u') {
+      const hex = text.slice(i + 1, i + 5);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
+      i += 4;
+      return String.fromCharCode(Number.parseInt(hex, 16));
+    }
+    const c = ESCAPES.get(e);
+    return c === undefined ? fail('Bad escape') : c;
+  };
+
   const parseString = (): string => {
     i++; // opening quote
     let out = '';
@@ -100,38 +131,7 @@ export function parseJson(text: string): JsonValue {
       if (c === 0x5c) {
         out += text.slice(start, i);
         i++;
-        const e = text[i];
-        switch (e) {
-          case '"':
-          case '\\':
-          case '/':
-            out += e;
-            break;
-          case 'b':
-            out += '\b';
-            break;
-          case 'f':
-            out += '\f';
-            break;
-          case 'n':
-            out += '\n';
-            break;
-          case 'r':
-            out += '\r';
-            break;
-          case 't':
-            out += '\t';
-            break;
-          case 'u': {
-            const hex = text.slice(i + 1, i + 5);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-            out += String.fromCharCode(Number.parseInt(hex, 16));
-            i += 4;
-            break;
-          }
-          default:
-            fail('Bad escape');
-        }
+        out += parseEscape();
         i++;
         start = i;
         continue;
@@ -149,75 +149,83 @@ export function parseJson(text: string): JsonValue {
     return new LosslessNumber(m[0]);
   };
 
-  const parseValue = (depth: number): JsonValue => {
-    if (depth > 512) fail('Too deeply nested');
+  /** One `"key": value` of an object, from the whitespace before the key. */
+  const parseMember = (object: Ordered, depth: number): void => {
     skip();
-    const c = text[i];
-    if (c === '{') {
+    if (text[i] !== '"') fail('Expected key');
+    const key = parseString();
+    skip();
+    if (text[i] !== ':') fail("Expected ':'");
+    i++;
+    setMember(object, key, parseValue(depth + 1));
+  };
+
+  const parseObject = (depth: number): JsonObject => {
+    i++;
+    const object: Ordered = {};
+    skip();
+    if (text[i] === '}') {
       i++;
-      const object: Ordered = {};
+      return object;
+    }
+    for (;;) {
+      parseMember(object, depth);
       skip();
+      if (text[i] === ',') {
+        i++;
+        continue;
+      }
       if (text[i] === '}') {
         i++;
         return object;
       }
-      for (;;) {
-        skip();
-        if (text[i] !== '"') fail('Expected key');
-        const key = parseString();
-        skip();
-        if (text[i] !== ':') fail("Expected ':'");
-        i++;
-        setMember(object, key, parseValue(depth + 1));
-        skip();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === '}') {
-          i++;
-          return object;
-        }
-        fail("Expected ',' or '}'");
-      }
+      fail("Expected ',' or '}'");
     }
-    if (c === '[') {
+  };
+
+  const parseArray = (depth: number): JsonValue[] => {
+    i++;
+    const array: JsonValue[] = [];
+    skip();
+    if (text[i] === ']') {
       i++;
-      const array: JsonValue[] = [];
+      return array;
+    }
+    for (;;) {
+      array.push(parseValue(depth + 1));
       skip();
+      if (text[i] === ',') {
+        i++;
+        continue;
+      }
       if (text[i] === ']') {
         i++;
         return array;
       }
-      for (;;) {
-        array.push(parseValue(depth + 1));
-        skip();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === ']') {
-          i++;
-          return array;
-        }
-        fail("Expected ',' or ']'");
+      fail("Expected ',' or ']'");
+    }
+  };
+
+  /** `true`, `false` or `null`. */
+  const parseLiteral = (): JsonValue => {
+    for (const [word, literal] of LITERALS) {
+      if (text.startsWith(word, i)) {
+        i += word.length;
+        return literal;
       }
     }
+    return fail('Unexpected token');
+  };
+
+  const parseValue = (depth: number): JsonValue => {
+    if (depth > 512) fail('Too deeply nested');
+    skip();
+    const c = text[i];
+    if (c === '{') return parseObject(depth);
+    if (c === '[') return parseArray(depth);
     if (c === '"') return parseString();
     if (c === '-' || (c >= '0' && c <= '9')) return parseNumber();
-    if (text.startsWith('true', i)) {
-      i += 4;
-      return true;
-    }
-    if (text.startsWith('false', i)) {
-      i += 5;
-      return false;
-    }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
-    }
-    return fail('Unexpected token');
+    return parseLiteral();
   };
 
   const value = parseValue(0);
@@ -246,15 +254,15 @@ export function stringifyJson(value: Encodable): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
   if (value instanceof LosslessNumber) return value.value;
   if (Array.isArray(value)) return `[${value.map((item) => stringifyJson(item)).join(',')}]`;
-  if (value instanceof Map) {
-    const parts: string[] = [];
-    for (const [key, item] of value) parts.push(`${JSON.stringify(key)}:${stringifyJson(item)}`);
-    return `{${parts.join(',')}}`;
-  }
+  if (value instanceof Map) return membersJson(value);
   if (isWritable(value)) return stringifyJson(value.toJson());
-  const object = value as JsonObject;
+  return membersJson(jsonEntries(value as JsonObject));
+}
+
+/** An object of the members in their order; a member whose value is undefined is left out. */
+function membersJson(members: Iterable<[string, Encodable]>): string {
   const parts: string[] = [];
-  for (const [key, item] of jsonEntries(object)) {
+  for (const [key, item] of members) {
     if (item === undefined) continue;
     parts.push(`${JSON.stringify(key)}:${stringifyJson(item)}`);
   }

@@ -156,6 +156,22 @@ export function isReal(rec: RecordBase, key: string): boolean {
   return rec[REALS]?.has(key) ?? false;
 }
 
+/** A number field's value, or undefined when the JSON value is no number of the field's kind. */
+function readNumber(
+  rec: RecordBase,
+  key: string,
+  kind: 'integer' | 'number',
+  value: JsonValue,
+): number | undefined {
+  const text =
+    value instanceof LosslessNumber ? value.value : typeof value === 'number' ? String(value) : null;
+  if (text === null) return undefined;
+  const integer = value instanceof LosslessNumber ? isIntegerText(text) : Number.isInteger(value);
+  if (kind === 'integer' && !integer) return undefined;
+  if (!integer) realsOf(rec).add(key);
+  return Number(text);
+}
+
 function readScalar(rec: RecordBase, key: string, kind: Scalar['kind'], value: JsonValue): unknown {
   if (value === null || value === undefined) return null;
   switch (kind) {
@@ -169,16 +185,44 @@ function readScalar(rec: RecordBase, key: string, kind: Scalar['kind'], value: J
       break;
     case 'integer':
     case 'number': {
-      const text =
-        value instanceof LosslessNumber ? value.value : typeof value === 'number' ? String(value) : null;
-      if (text === null) break;
-      const integer = value instanceof LosslessNumber ? isIntegerText(text) : Number.isInteger(value);
-      if (kind === 'integer' && !integer) break;
-      if (!integer) realsOf(rec).add(key);
-      return Number(text);
+      const number = readNumber(rec, key, kind, value);
+      if (number !== undefined) return number;
+      break;
     }
   }
   throw new RecordReadError(key, kind);
+}
+
+function readNested(key: string, spec: Nested<'record', RecordCtor>, value: JsonValue): RecordBase {
+  if (!isJsonObject(value)) throw new RecordReadError(key, 'object');
+  return readRecord(spec.of(), value);
+}
+
+function readList(key: string, spec: Nested<'list', RecordCtor>, value: JsonValue): RecordBase[] {
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'array');
+  const items: RecordBase[] = [];
+  const item = spec.of();
+  for (const element of value) {
+    if (!isJsonObject(element)) throw new RecordReadError(key, 'array of objects');
+    items.push(readRecord(item, element));
+  }
+  return items;
+}
+
+/** A time map's records by name; anything but an object reads as an empty map. */
+function readTimeMap(
+  key: string,
+  spec: Nested<'timeMap', RecordCtor>,
+  value: JsonValue,
+): Map<string, RecordBase> {
+  const map = new Map<string, RecordBase>();
+  if (!isJsonObject(value)) return map;
+  const item = spec.of();
+  for (const [name, member] of jsonEntries(value)) {
+    if (!isJsonObject(member)) throw new RecordReadError(`${key}.${name}`, 'object');
+    map.set(name, readRecord(item, member));
+  }
+  return map;
 }
 
 export function readRecord<C extends RecordCtor>(ctor: C, json: JsonObject): InstanceType<C> {
@@ -190,33 +234,15 @@ export function readRecord<C extends RecordCtor>(ctor: C, json: JsonObject): Ins
       case 'client':
         break;
       case 'record':
-        if (value === null) break;
-        if (!isJsonObject(value)) throw new RecordReadError(key, 'object');
-        self[key] = readRecord(spec.of(), value);
+        // An absent record or list keeps the field's own initial value.
+        if (value !== null) self[key] = readNested(key, spec, value);
         break;
-      case 'list': {
-        if (value === null) break;
-        if (!Array.isArray(value)) throw new RecordReadError(key, 'array');
-        const items: RecordBase[] = [];
-        self[key] = items;
-        const item = spec.of();
-        for (const element of value) {
-          if (!isJsonObject(element)) throw new RecordReadError(key, 'array of objects');
-          items.push(readRecord(item, element));
-        }
+      case 'list':
+        if (value !== null) self[key] = readList(key, spec, value);
         break;
-      }
-      case 'timeMap': {
-        const map = new Map<string, RecordBase>();
-        self[key] = map;
-        if (!isJsonObject(value)) break;
-        const item = spec.of();
-        for (const [name, member] of jsonEntries(value)) {
-          if (!isJsonObject(member)) throw new RecordReadError(`${key}.${name}`, 'object');
-          map.set(name, readRecord(item, member));
-        }
+      case 'timeMap':
+        self[key] = readTimeMap(key, spec, value);
         break;
-      }
       default:
         self[key] = readScalar(rec, key, spec.kind, value);
     }
@@ -225,36 +251,35 @@ export function readRecord<C extends RecordCtor>(ctor: C, json: JsonObject): Ins
   return rec;
 }
 
+/** A field's JSON; undefined for a field that is left out (client-only, or an absent record or list). */
+function fieldJson(rec: RecordBase, key: string, spec: FieldSpec, value: unknown): JsonValue | undefined {
+  switch (spec.kind) {
+    case 'client':
+      return undefined;
+    case 'record':
+      return value == null ? undefined : (value as RecordBase).toJson();
+    case 'list':
+      return value == null ? undefined : (value as RecordBase[]).map((item) => item.toJson());
+    case 'timeMap':
+      return value == null ? null : mapToJson(value as Map<string, RecordBase>);
+    case 'integer':
+      return (value as number | null) ?? null;
+    case 'number': {
+      const num = value as number | null;
+      return num == null ? null : isReal(rec, key) || !Number.isInteger(num) ? realJson(num) : num;
+    }
+    default:
+      return (value as JsonValue | undefined) ?? null;
+  }
+}
+
 export function writeRecord(rec: RecordBase): JsonObject {
   const ctor = rec.constructor as RecordCtor;
   const self = rec as unknown as Record<string, unknown>;
   const out: JsonObject = {};
   for (const key of ctor.writeOrder) {
-    const spec = ctor.table[key];
-    const value = self[key];
-    switch (spec.kind) {
-      case 'client':
-        break;
-      case 'record':
-        if (value != null) out[key] = (value as RecordBase).toJson();
-        break;
-      case 'list':
-        if (value != null) out[key] = (value as RecordBase[]).map((item) => item.toJson());
-        break;
-      case 'timeMap':
-        out[key] = value == null ? null : mapToJson(value as Map<string, RecordBase>);
-        break;
-      case 'integer':
-        out[key] = (value as number | null) ?? null;
-        break;
-      case 'number': {
-        const num = value as number | null;
-        out[key] = num == null ? null : isReal(rec, key) || !Number.isInteger(num) ? realJson(num) : num;
-        break;
-      }
-      default:
-        out[key] = (value as JsonValue | undefined) ?? null;
-    }
+    const json = fieldJson(rec, key, ctor.table[key], self[key]);
+    if (json !== undefined) out[key] = json;
   }
   return out;
 }

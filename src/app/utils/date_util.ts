@@ -82,16 +82,18 @@ export function parseIsoMs(text: string): number | null {
     d.setHours(hour, minute, second, ms);
     return d.getTime();
   }
-  let offset = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-  }
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, ms);
-  return d.getTime() - offset * 60_000;
+  return d.getTime() - zoneOffsetMinutes(zone) * 60_000;
+}
+
+/** Minutes east of UTC of a zone designator: `Z`, `±hh`, `±hhmm` or `±hh:mm`. */
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
 function replaceStep(pattern: string, letter: string, long: string, value: number): string {

@@ -147,22 +147,36 @@ export class WordCloudSetting {
     this.isDrawn[0] = true;
     for (let i = 1; i < this.data.length; i++) {
       const { width: w, height: h } = this.textPainters[i];
-      let attempt = 0;
       // A word larger than the map can never fit; it is left out and costs no attempts.
       if (Math.floor(w) >= Math.floor(this.mapX) || h > this.mapY) continue;
-      while (!this.isDrawn[i]) {
-        const x = Math.floor(this.random() * (Math.floor(this.mapX) - Math.floor(w)));
-        const up = this.random() < 0.5;
-        let y = Math.trunc(this.wordStartPosition[i][1]);
-        if (up) {
-          for (; y > 0; y--) if (this.place(i, x, y)) break;
-        } else {
-          for (; y < this.mapY; y++) if (this.place(i, x, y)) break;
-        }
-        // Once a word has used up its attempts the layout ends, even when the last one placed it.
-        attempt++;
-        if (attempt > this.attempts) return;
-      }
+      if (!this.placeInAttempts(i)) return;
+    }
+  }
+
+  /**
+   * Places word i at random columns, each time sliding it up or down from its start until it fits.
+   * False when it has used up its attempts: the layout ends then, even when the last one placed it.
+   */
+  private placeInAttempts(i: number): boolean {
+    const w = this.textPainters[i].width;
+    let attempt = 0;
+    while (!this.isDrawn[i]) {
+      const x = Math.floor(this.random() * (Math.floor(this.mapX) - Math.floor(w)));
+      const up = this.random() < 0.5;
+      this.slide(i, x, up);
+      attempt++;
+      if (attempt > this.attempts) return false;
+    }
+    return true;
+  }
+
+  /** Slides word i in column x from its start row up to the top or down to the bottom, placing it where it first fits. */
+  private slide(i: number, x: number, up: boolean): void {
+    let y = Math.trunc(this.wordStartPosition[i][1]);
+    if (up) {
+      for (; y > 0; y--) if (this.place(i, x, y)) return;
+    } else {
+      for (; y < this.mapY; y++) if (this.place(i, x, y)) return;
     }
   }
 

@@ -1,5 +1,6 @@
 import { type ChartTheme, type Color, cssColor } from '../chart_style';
-import { Canvas2D, softwareCanvas } from './canvas_2d';
+import { Canvas2D } from './canvas_2d';
+import { softwareCanvas } from './canvas_probe';
 import type { ChartLayer } from './chart_layers';
 import { DirtyCanvas } from './dirty_canvas';
 

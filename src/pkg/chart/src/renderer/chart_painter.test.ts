@@ -1,36 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ChartTheme } from '../chart_style';
 import { MainState, SecondaryState } from '../entity/chart_enums';
-import type { InfoWindowEntity } from '../entity/info_window_entity';
 import { KLineEntity } from '../entity/k_line_entity';
 import { DataUtil } from '../utils/data_util';
-import { ChartPainter, type ChartPainterOptions } from './chart_painter';
 import { type DrawCall, RecordingCanvas } from './recording_canvas';
 import { makeCandles } from './test_candles';
-
-const theme = ChartTheme.dark({ canvasColor: 0xffffffff });
-const W = 390;
-const H = 360;
-
-function paint(opts: Partial<ChartPainterOptions>, width = W, height = H) {
-  const painter = new ChartPainter({
-    chartTheme: theme,
-    candles: [],
-    isLine: false,
-    isLongPress: false,
-    isOnTap: false,
-    scaleX: 1,
-    scrollX: 0,
-    selectX: 0,
-    mainState: MainState.NONE,
-    secondaryState: SecondaryState.NONE,
-    hideVolume: true,
-    ...opts,
-  });
-  const canvas = new RecordingCanvas();
-  painter.paint(canvas, width, height);
-  return { painter, canvas };
-}
+import { H, paint, theme, W } from './test_painter';
 
 /** The calls of the strip's batch: the one batch with fills, or the largest. */
 function strip(canvas: RecordingCanvas): DrawCall[] {
@@ -274,53 +249,6 @@ describe('ChartPainter', () => {
     const y = (price.args[1] + price.args[3]) / 2;
     expect(y).toBeGreaterThanOrEqual(painter.getMainY(f.highestHigh) - 1e-9);
     expect(y).toBeLessThanOrEqual(painter.getMainY(f.lowestLow) + 1e-9);
-  });
-
-  it.each([
-    [20, false],
-    // candle 17 sits exactly at the middle of the width
-    [195, true],
-    [300, true],
-  ])('puts the price box away from a selection at x %d and announces it', (selectX, isLeft) => {
-    const events: InfoWindowEntity[] = [];
-    const candles = makeCandles(30);
-    const { canvas, painter } = paint({
-      candles,
-      isLongPress: true,
-      selectX,
-      scrollX: 2.5,
-      infoSink: (e) => events.push(e),
-    });
-    const i = painter.calculateSelectedX(selectX);
-    expect(events).toEqual([{ candle: candles[i], isLeft }]);
-    const box = canvas.ofOp('fillPath').at(-1)!;
-    expect(box.cmds[1] === 1).toBe(!isLeft);
-    const band = canvas.ofOp('drawLine').find((l) => l.width === 8.5)!;
-    // in screen coordinates, shifted by the scroll
-    expect(band.args).toEqual([i * 11 + 5.5 + 2.5, 30, i * 11 + 5.5 + 2.5, 340]);
-    if (selectX === 195) expect(band.args[0]).toBe(195);
-    expect(band.color).toBe(theme.crossBandColor);
-    // the price text is the close's own text, not fixed-point
-    expect(canvas.texts()).toContain(
-      String(candles[i].close).includes('.') ? String(candles[i].close) : `${candles[i].close}.0`,
-    );
-  });
-
-  it('keeps the date box whole at the left edge', () => {
-    const { canvas } = paint({ candles: makeCandles(30), isOnTap: true, selectX: 0 });
-    const box = canvas.ofOp('strokeRect')[0];
-    expect(box.args[0]).toBe(1);
-    expect(box.args[1]).toBe(340);
-  });
-
-  it.each([
-    [0.5, 2],
-    [2, 4],
-  ])('draws a round dot of at least 2 pixels (zoom %d)', (scaleX, d) => {
-    const { canvas } = paint({ candles: makeCandles(30), isOnTap: true, selectX: 100, scaleX });
-    const dot = canvas.ofOp('fillOval')[0];
-    expect(dot.args[2] - dot.args[0]).toBe(d);
-    expect(dot.args[3] - dot.args[1]).toBe(d);
   });
 
   it('draws the strip in screen coordinates: bodies and bands as wide as the zoom makes them, lines at their own width', () => {

@@ -3,7 +3,7 @@ import { type MainState, SecondaryState } from '../entity/chart_enums';
 import type { InfoWindowEntity } from '../entity/info_window_entity';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { dateFormat } from '../utils/date_format_util';
-import { fixedText, plainText } from '../utils/number_util';
+import { fixedText } from '../utils/number_util';
 import {
   BaseChartPainter,
   BOTTOM_PADDING,
@@ -15,9 +15,10 @@ import {
   TOP_PADDING,
 } from './base_chart_painter';
 import { textStyle } from './base_chart_renderer';
-import { type ChartCanvas, ChartPath, type Rect, rectHeight, rectWidth } from './chart_canvas';
+import { type ChartCanvas, type Rect, rectHeight, rectWidth } from './chart_canvas';
 import { MainRenderer } from './main_renderer';
 import { SecondaryRenderer } from './secondary_renderer';
+import { drawCrossLine, drawCrossLineText, type Selection } from './selection_overlay';
 import { VolRenderer } from './vol_renderer';
 
 export interface ChartPainterOptions {
@@ -36,9 +37,6 @@ export interface ChartPainterOptions {
   readonly infoSink?: ((event: InfoWindowEntity) => void) | null;
   readonly fixedDecimals?: number;
 }
-
-const BAND_WIDTH = 8.5;
-const CROSS_LINE_WIDTH = 0.5;
 
 /** Whether two option sets draw the same chart layer: they differ at most in the selection. */
 function sameChart(a: ChartPainterOptions, b: ChartPainterOptions): boolean {
@@ -264,24 +262,26 @@ export class ChartPainter extends BaseChartPainter {
     canvas.endBatch();
   }
 
-  drawCrossLine(canvas: ChartCanvas): void {
+  /** The selection as the overlay draws it. */
+  private selection(): Selection {
     const f = this.f;
     const { scaleX, chartTheme } = this.options;
     const index = this.calculateSelectedX(this.options.selectX);
-    const x = this.screenX(getX(index));
-    const y = this.getMainY(this.getItem(index).close);
-    // The band is as wide as a candle body.
-    canvas.drawLine(
-      x,
-      TOP_PADDING,
-      x,
-      this.size.height - BOTTOM_PADDING,
-      chartTheme.crossBandColor,
-      BAND_WIDTH * scaleX,
-    );
-    canvas.drawLine(0, y, f.mWidth, y, chartTheme.crossLineColor, CROSS_LINE_WIDTH);
-    const d = Math.max(2, 2 * scaleX);
-    canvas.fillOval(x - d / 2, y - d / 2, x + d / 2, y + d / 2, chartTheme.crossLineColor);
+    return {
+      theme: chartTheme,
+      scaleX,
+      translateX: f.translateX,
+      mWidth: f.mWidth,
+      height: this.size.height,
+      index,
+      candle: this.getItem(index),
+      mainY: (value) => this.getMainY(value),
+      date: (ms) => this.getDate(ms),
+    };
+  }
+
+  drawCrossLine(canvas: ChartCanvas): void {
+    drawCrossLine(canvas, this.selection());
   }
 
   drawVerticalText(canvas: ChartCanvas): void {
@@ -367,60 +367,8 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawCrossLineText(canvas: ChartCanvas): void {
-    const f = this.f;
-    const { scaleX, chartTheme: t } = this.options;
-    const { height } = this.size;
-    const index = this.calculateSelectedX(this.options.selectX);
-    const candle = this.getItem(index);
-    const style = textStyle(t.crossTextColor);
-    const price = plainText(candle.close);
-    const { width: tw, height: th } = canvas.measureText(price, style);
-    const y = this.getMainY(candle.close);
-    const sx = (getX(index) + f.translateX) * scaleX;
-    const top = y - (th / 2 + 3);
-    const bottom = y + (th / 2 + 3);
-    let isLeft: boolean;
-    if (sx < f.mWidth / 2) {
-      this.drawBox(canvas, polygon([1, top, 1, bottom, tw + 10, bottom, tw + 13, y, tw + 10, top]));
-      canvas.drawText(price, 6, y - th / 2, style);
-      isLeft = false;
-    } else {
-      const x0 = f.mWidth - tw - 14;
-      this.drawBox(
-        canvas,
-        polygon([x0, y, x0 + 3, bottom, f.mWidth - 2, bottom, f.mWidth - 2, top, x0 + 3, top]),
-      );
-      canvas.drawText(price, x0 + 8, y - th / 2, style);
-      isLeft = true;
-    }
-
-    const date = this.getDate(candle.time);
-    const dw = canvas.measureText(date, style).width;
-    let cx = sx;
-    if (dw + 10 > sx) cx = 1 + dw / 2 + 5;
-    else if (dw + 10 > f.mWidth - sx) cx = f.mWidth - 1 - dw / 2 - 5;
-    const l = cx - dw / 2 - 5;
-    const r = cx + dw / 2 + 5;
-    const b = height - BOTTOM_PADDING + 1.5 * th;
-    canvas.fillRect(l, height - BOTTOM_PADDING, r, b, t.selectionFillColor);
-    canvas.strokeRect(l, height - BOTTOM_PADDING, r, b, t.selectionBorderColor, 0.5);
-    canvas.drawText(date, cx - dw / 2, height - BOTTOM_PADDING + 2, style);
-
-    this.options.infoSink?.({ candle, isLeft });
+    const s = this.selection();
+    const isLeft = drawCrossLineText(canvas, s);
+    this.options.infoSink?.({ candle: s.candle, isLeft });
   }
-
-  private drawBox(canvas: ChartCanvas, path: ChartPath): void {
-    const t = this.options.chartTheme;
-    canvas.fillPath(path, t.selectionFillColor);
-    canvas.strokePath(path, t.selectionBorderColor, 0.5);
-  }
-}
-
-/** A closed polygon through x, y pairs. */
-function polygon(points: readonly number[]): ChartPath {
-  const path = new ChartPath();
-  path.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) path.lineTo(points[i], points[i + 1]);
-  path.close();
-  return path;
 }

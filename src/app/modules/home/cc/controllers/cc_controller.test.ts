@@ -137,6 +137,8 @@ describe('the positions controller', () => {
   });
 
   it('reports refusals by list: the message for positions, "net_err" for grabs, keeping their rows', async () => {
+    // The unreadable list of majors is logged.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const c = controller();
     void c.syncData();
     next('hold').answer(holdsAnswer([row(1, 'A')]));
@@ -159,6 +161,7 @@ describe('the positions controller', () => {
     await flush();
     expect(c.grabOrders).toHaveLength(1);
     expect(toasts).toEqual(['error:Not now', 'info:Network exception', 'info:Network exception']);
+    logged.mockRestore();
   });
 
   it('sells to the market of the position, reloads, then closes the sell page', async () => {

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../../../../platform/store';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { parseJson } from '../../../../data/json';
+import { RecordReadError } from '../../../../data/record';
 import { BaseResponse } from '../../../../data/response/base_response';
 import { HqController } from './hq_controller';
 
@@ -69,6 +70,8 @@ describe('market overview controller', () => {
     ['a name given as a number', '[{"ID": 1, "code": "A", "name": 7}]'],
     ['data that is no list', '{"ID": 1}'],
   ])('indices: %s leaves the list as it was', async (_name, data) => {
+    // The unreadable answer is logged; the list stays as it was.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await service();
     const chart = vi.spyOn(BaseApi, 'uChart').mockResolvedValue(answer(0, series(1)));
     const c = new HqController();
@@ -129,6 +132,7 @@ describe('market overview controller', () => {
       .mockResolvedValueOnce(answer(0, popup))
       .mockResolvedValueOnce(answer(0, '{"list": 3}'))
       .mockResolvedValueOnce(answer(2, 'null', 'Not now'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const c = new HqController();
     await c.syncAdvert();
     await c.syncAdvert();
@@ -137,6 +141,7 @@ describe('market overview controller', () => {
     expect(c.marqueeAdverts.map((a) => a.ID)).toEqual([5]);
     await c.syncAdvert();
     expect(Overlay.showError).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(expect.any(RecordReadError));
     expect(c.popupAdverts.map((a) => a.ID)).toEqual([901]);
     await c.syncAdvert();
     expect(Overlay.showError).toHaveBeenCalledWith('Not now');

@@ -3,6 +3,7 @@ import { Overlay } from '../../../../../platform/overlay';
 import { BaseApi } from '../../../../base/base_api';
 import { parseJson } from '../../../../data/json';
 import { Uticker } from '../../../../data/models/uticker_model';
+import { RecordReadError } from '../../../../data/record';
 import { BaseResponse } from '../../../../data/response/base_response';
 import { QueryController } from './query_controller';
 import { marketOpen } from './query_rules';
@@ -58,6 +59,7 @@ describe('search controller', () => {
     ['a refusal keeps the rows and tells why', answer(3, 'null', 'Try later'), 'Try later'],
     ['a wrong-typed item keeps the rows quietly', answer(0, '[{"ID": 1, "start": 9}]'), null],
   ])('%s', async (_name, reply, told) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(BaseApi, 'uQuery')
       .mockResolvedValueOnce(answer(0, tickers('kept')))
       .mockResolvedValueOnce(reply);
@@ -66,7 +68,10 @@ describe('search controller', () => {
     await c.stockQuery('k');
     expect(c.results.map((r) => r.name)).toEqual(['kept']);
     if (told) expect(Overlay.showInfo).toHaveBeenCalledWith(told);
-    else expect(Overlay.showInfo).not.toHaveBeenCalled();
+    else {
+      expect(Overlay.showInfo).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.any(RecordReadError));
+    }
   });
 
   it('clearing sends an empty search; an empty answer empties the results', async () => {

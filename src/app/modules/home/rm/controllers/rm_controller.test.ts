@@ -44,6 +44,8 @@ describe('trending controller', () => {
     ['an item with a wrong type', answer(0, '[{"ID": "one"}]')],
     ['data that is no list', answer(0, '{}')],
   ])('%s keeps the rows', async (_name, reply) => {
+    // An unreadable answer is logged.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(BaseApi, 'uGetTrend')
       .mockResolvedValueOnce(answer(0, rows('kept')))
       .mockResolvedValueOnce(reply);
