@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app locks itself to portrait at start-up through Screen Orientation as well.
     ScreenOrientation: { orientation: 'portrait' },
+    // Requests stay on the web view's own network stack, the one the browser tests drive; the
+    // native client resends a request whose reused connection closed just as readily.
+    CapacitorHttp: { enabled: false },
   },
 };
 

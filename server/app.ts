@@ -7,6 +7,7 @@ import { serveDirectory } from './core/static_files';
 import { registerRoutes } from './routes';
 import { pagesOrigin } from './state/finance/settings';
 import { SandboxState } from './state/state';
+import { UPLOAD_LIMIT_BYTES } from './state/uploads';
 
 export interface SandboxOptions {
   host?: string;
@@ -34,7 +35,7 @@ export async function buildSandbox(
     allowedHeaders: ['x-lang', 'x-code', 'x-token', 'content-type'],
     exposedHeaders: ['new-token'],
   });
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
   // Request bodies are enveloped JSON text; the routes read them themselves.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),

@@ -96,7 +96,8 @@ export class SandboxApi {
     enveloped: boolean,
   ) {
     const state = this.state;
-    // Every request is recorded, those the misbehaviour switch spoils too.
+    // Every request is recorded as it arrived, with its deciphered body, those the misbehaviour
+    // switch spoils or drops too: a test counts arrivals from this list.
     const headers = request.headers;
     const token = typeof headers['x-token'] === 'string' ? headers['x-token'] : null;
     const lang = typeof headers['x-lang'] === 'string' ? headers['x-lang'] : '';
@@ -109,9 +110,26 @@ export class SandboxApi {
     };
     state.captured.push(capture);
     if (state.captured.length > 200) state.captured.shift();
+    let body: JsonObject = {};
+    let bad: Reply | null = null;
+    if (enveloped) {
+      try {
+        const envelope = parseJson(String(request.body ?? ''));
+        if (!isObject(envelope) || envelope.type !== 'Base' || typeof envelope.data !== 'string') {
+          throw new Error('bad envelope');
+        }
+        const text = decipher(envelope.data, path);
+        capture.body = text;
+        const parsed: Json = parseJson(text);
+        if (!isObject(parsed)) throw new Error('body is not an object');
+        body = parsed;
+      } catch {
+        bad = fail('Bad request body', 400);
+      }
+    }
 
     const fault = state.misbehaviour;
-    const faulty = applies(fault, path);
+    const faulty = applies(fault, path, request.method);
     if (faulty && fault.times > 0) fault.times--;
     if (faulty && fault.delayMs > 0) await delay(fault.delayMs);
     if (faulty && fault.fault === 'drop') {
@@ -137,23 +155,6 @@ export class SandboxApi {
     if (headers['x-code'] !== CLIENT_CODE) {
       result = fail('Unknown client', 403);
     } else {
-      let body: JsonObject = {};
-      let bad: Reply | null = null;
-      if (enveloped) {
-        try {
-          const envelope = parseJson(String(request.body ?? ''));
-          if (!isObject(envelope) || envelope.type !== 'Base' || typeof envelope.data !== 'string') {
-            throw new Error('bad envelope');
-          }
-          const text = decipher(envelope.data, path);
-          capture.body = text;
-          const parsed: Json = parseJson(text);
-          if (!isObject(parsed)) throw new Error('body is not an object');
-          body = parsed;
-        } catch {
-          bad = fail('Bad request body', 400);
-        }
-      }
       const user = token ? state.userOfToken(token) : null;
       if (bad) result = bad;
       else {
@@ -171,6 +172,11 @@ export class SandboxApi {
       }
       const fresh = user && token ? state.maybeRotate(token) : null;
       if (fresh) reply.header('new-token', fresh);
+    }
+    // The request was carried out; its answer never leaves.
+    if (faulty && fault.fault === 'actDrop') {
+      request.raw.socket.destroy();
+      return reply;
     }
 
     const answer = toJsonText({ code: result.code, data: result.data ?? null, msg: result.msg ?? '' });

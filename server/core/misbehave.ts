@@ -3,6 +3,7 @@
 export type Fault =
   | 'none'
   | 'drop' // close the connection without an answer
+  | 'actDrop' // carry the request out, then close the connection without an answer
   | 'status' // the given HTTP status with an HTML page
   | 'html' // 200 with an HTML body
   | 'garbage' // 200, JSON content type, text that is not JSON
@@ -22,6 +23,8 @@ export interface Misbehaviour {
   pathPrefix: string;
   /** How many more requests are affected; -1 for all. */
   times: number;
+  /** Only requests of this method, when given. */
+  method?: string;
 }
 
 export const calm = (): Misbehaviour => ({
@@ -32,7 +35,8 @@ export const calm = (): Misbehaviour => ({
   times: -1,
 });
 
-export function applies(m: Misbehaviour, path: string): boolean {
+export function applies(m: Misbehaviour, path: string, method = 'GET'): boolean {
   if (m.times === 0 || !path.startsWith(m.pathPrefix)) return false;
+  if (m.method && m.method !== method) return false;
   return m.fault !== 'none' || m.delayMs > 0;
 }

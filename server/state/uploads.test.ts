@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from './members';
 import { SandboxState } from './state';
-import { imageType, isUsableImage, storeImage, uploadsOf } from './uploads';
+import { imageType, isOwnPicture, isUsableImage, SEEDED_SCREENSHOTS, storeImage, uploadsOf } from './uploads';
 
 describe('imageType', () => {
   it.each([
@@ -19,12 +20,37 @@ describe('imageType', () => {
 describe('stored images', () => {
   it('are kept under a relative path and usable only by their owner', () => {
     const state = new SandboxState();
-    const path = storeImage(state, '2025550148', 'image/png', Buffer.from([1]));
+    const path = storeImage(state, '2025550148', 'image/png', Buffer.from([1]), 2);
     expect(path).toMatch(/^uploads\/[0-9a-f]{24}\.png$/);
     expect(uploadsOf(state).get(path)?.type).toBe('image/png');
     expect(isUsableImage(state, '2025550148', path)).toBe(true);
     expect(isUsableImage(state, '2025550147', path)).toBe(false);
     expect(isUsableImage(state, '2025550147', 'uploads/id-front.svg')).toBe(true);
     expect(isUsableImage(state, '2025550147', 'uploads/missing.png')).toBe(false);
+  });
+});
+
+describe('pictures a member may attach as a proof of payment', () => {
+  it('are only the pictures that member uploaded, not an avatar, not a seeded or foreign one', () => {
+    const state = new SandboxState();
+    const picture = storeImage(state, '2025550148', 'image/png', Buffer.from([1]), 2);
+    const avatar = storeImage(state, '2025550148', 'image/png', Buffer.from([1]), 1);
+    const cases: [string | null, string, boolean][] = [
+      [picture, '2025550148', true],
+      [picture, '2025550147', false],
+      [avatar, '2025550148', false],
+      ['uploads/id-front.svg', '2025550148', false],
+      ['uploads/missing.png', '2025550148', false],
+      ['javascript:alert(1)', '2025550148', false],
+      [null, '2025550148', false],
+    ];
+    expect(cases.map(([path, user]) => isOwnPicture(state, user, path))).toEqual(cases.map((c) => c[2]));
+  });
+
+  it("hold the seeded orders' screenshots as the demo member's own uploads", () => {
+    const state = new SandboxState();
+    for (const path of Object.keys(SEEDED_SCREENSHOTS)) {
+      expect(isOwnPicture(state, DEMO_USER, path)).toBe(true);
+    }
   });
 });

@@ -1,17 +1,28 @@
 import { randomBytes } from 'node:crypto';
+import { DEMO_USER } from './members';
+import { pictureBytes } from './pictures';
 import type { SandboxState } from './state';
 
 // Uploaded images, kept in memory and served back at "<origin>/uploads/<name>". Stored paths carry
 // no leading "/", so the app's "<api>/<path>" gives an address that loads.
+
+/** The upload's `type` field: the avatar, or a picture (identity document, payment screenshot). */
+export type UploadKind = 1 | 2;
 
 export interface StoredImage {
   type: string;
   bytes: Buffer;
   /** The member who uploaded it; null for the sandbox's own seeded pictures. */
   user: string | null;
+  /** What it was uploaded as; null for the seeded document pictures. */
+  kind: UploadKind | null;
 }
 
 export const UPLOAD_DIR = 'uploads';
+
+/** The largest picture an upload takes. */
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+export const UPLOAD_LIMIT_TEXT = '10 MB';
 
 /** The image kind a file's first bytes announce; null for anything that is no picture we take. */
 export function imageType(bytes: Buffer): string | null {
@@ -52,24 +63,41 @@ function documentPicture(label: string, hue: number): Buffer {
   );
 }
 
+/** The seeded deposit orders' screenshots: stored path, and the picture it holds. */
+export const SEEDED_SCREENSHOTS = {
+  [`${UPLOAD_DIR}/pay-3101.svg`]: 'receipt-bank.svg',
+  [`${UPLOAD_DIR}/pay-3103.svg`]: 'receipt-crypto.svg',
+} as const;
+
 function seeded(): Map<string, StoredImage> {
   const images = new Map<string, StoredImage>();
   const svg = (label: string, hue: number): StoredImage => ({
     type: 'image/svg+xml',
     bytes: documentPicture(label, hue),
     user: null,
+    kind: null,
   });
   images.set(`${UPLOAD_DIR}/id-front.svg`, svg('FRONT', 210));
   images.set(`${UPLOAD_DIR}/id-back.svg`, svg('BACK', 30));
+  // The payment screenshots the demo member attached to two of the seeded deposit orders.
+  for (const [path, picture] of Object.entries(SEEDED_SCREENSHOTS)) {
+    images.set(path, { type: 'image/svg+xml', bytes: pictureBytes(picture), user: DEMO_USER, kind: 2 });
+  }
   return images;
 }
 
 export const uploadsOf = (state: SandboxState) => state.store('uploads', seeded);
 
 /** Keeps an image under a name nobody can guess and gives its stored path. */
-export function storeImage(state: SandboxState, user: string, type: string, bytes: Buffer): string {
+export function storeImage(
+  state: SandboxState,
+  user: string,
+  type: string,
+  bytes: Buffer,
+  kind: UploadKind,
+): string {
   const path = `${UPLOAD_DIR}/${randomBytes(12).toString('hex')}.${EXTENSION[type] ?? 'bin'}`;
-  uploadsOf(state).set(path, { type, bytes, user });
+  uploadsOf(state).set(path, { type, bytes, user, kind });
   return path;
 }
 
@@ -78,4 +106,10 @@ export function isUsableImage(state: SandboxState, user: string, path: string | 
   if (path === null) return false;
   const image = uploadsOf(state).get(path);
   return image !== undefined && (image.user === null || image.user === user);
+}
+
+/** Whether a stored path names a picture (not an avatar) that this member uploaded. */
+export function isOwnPicture(state: SandboxState, user: string, path: string | null): boolean {
+  const image = path === null ? undefined : uploadsOf(state).get(path);
+  return image !== undefined && image.user === user && image.kind === 2;
 }

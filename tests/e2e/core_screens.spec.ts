@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { noticesOf, visibleNotices } from '../../server/state/finance/info';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './screen_helpers';
-import { currentRoute, seedStore, toast } from './session_helpers';
+import { currentRoute, pushRoute, seedStore, toast } from './session_helpers';
 
 const DEMO = { phone: '2025550147', password: 'demo1234' };
 const page = (app: Page, route: string) => app.locator(`.nav-page[data-route="${route}"]`);
@@ -212,4 +212,32 @@ test('a login whose configuration cannot be loaded stays on the login screen wit
   await expect(toast(app, 'error')).toHaveText('Network exception');
   await expect.poll(() => currentRoute(app)).toBe('/login');
   expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+});
+
+test('a guarded page asked for while logged out leads to one login page, which keeps what is typed', async ({
+  app,
+  sandbox,
+}) => {
+  await openLogin(app, sandbox.url);
+  // Asked for from the login page, the guarded page opens the splash over it; stepping back to the
+  // login form, the customer types at once.
+  await pushRoute(app, '/wallet');
+  await expect.poll(() => currentRoute(app)).toBe('/root');
+  await app.evaluate(() => history.back());
+  await expect.poll(() => currentRoute(app)).toBe('/login');
+  await field(app, '/login', 'phone').fill(DEMO.phone);
+  await field(app, '/login', 'password').fill(DEMO.password);
+  // Past the splash's hold nothing replaces the form.
+  await app.waitForTimeout(4500);
+  await expect(field(app, '/login', 'phone')).toHaveValue(DEMO.phone);
+  await expect(field(app, '/login', 'password')).toHaveValue(DEMO.password);
+
+  // Left to decide, the splash goes back to the same login page instead of a fresh one.
+  await pushRoute(app, '/wallet');
+  await expect.poll(() => currentRoute(app)).toBe('/root');
+  await expect.poll(() => currentRoute(app), { timeout: 8000 }).toBe('/login');
+  expect(await app.locator('.nav-page').count()).toBe(1);
+  await expect(field(app, '/login', 'phone')).toHaveValue(DEMO.phone);
+  await page(app, '/login').getByRole('button', { name: 'Login', exact: true }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/home');
 });

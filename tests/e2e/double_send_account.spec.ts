@@ -1,38 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
-import { parseJson, toJsonText } from '../../server/core/json';
 import { walletOf } from '../../server/state/finance/wallet';
 import type { MemberRow } from '../../server/state/members';
 import { DEMO_USER } from '../../server/state/members';
-import { dialogOf, openHomeAs, TINY_PNG } from './account_helpers';
+import {
+  cards,
+  copyOf,
+  dialogOf,
+  figure,
+  openDepositForm,
+  openHomeAs,
+  openWithdrawal,
+  pickPicture,
+} from './account_helpers';
 import { expect, type SandboxHandle, test } from './fixtures';
 import { screenOf } from './screen_helpers';
-import { currentRoute, pushRoute, seedStore, storeValue, toast } from './session_helpers';
+import { currentRoute, seedStore, storeValue, toast } from './session_helpers';
 
 // Every send control of the account, wallet and login screens, pressed twice in the same instant:
 // a mouse double click and two taps with no delay each put one request at the server, and what
 // the server holds changes once.
 
-/** A member of its own for each case, copied from a seeded one, so no case sees another's changes. */
-let serial = 0;
-function copyOf(sandbox: SandboxHandle, from: string): MemberRow {
-  const state = sandbox.server.state;
-  const source = state.members.get(from);
-  if (!source) throw new Error(`no member ${from}`);
-  serial += 1;
-  const user = `2025559${String(serial).padStart(3, '0')}`;
-  // Through the sandbox's own JSON, so real numbers keep their kind.
-  const record = parseJson(toJsonText(source.record)) as Record<string, unknown>;
-  record.user = user;
-  record.ID = 9000 + serial;
-  for (const card of (record.bankInfo as Record<string, unknown>[] | null) ?? []) card.user = user;
-  if (record.identityInfo) (record.identityInfo as Record<string, unknown>).user = user;
-  const row: MemberRow = { ...source, user, record };
-  state.members.set(user, row);
-  return row;
-}
-
-const figure = (row: MemberRow, key: string) => Number(String(row.record[key]));
-const cards = (row: MemberRow) => (row.record.bankInfo as unknown[] | null)?.length ?? 0;
 const sent = (sandbox: SandboxHandle, path: string) =>
   sandbox.server.state.captured.filter((c) => c.path === path && c.method === 'POST').length;
 
@@ -51,33 +38,6 @@ async function opened(app: Page, name: string) {
 async function fill(scope: Locator, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields))
     await scope.locator(`input[name="${name}"]`).fill(value);
-}
-
-/** The Photo action of the source sheet, and the tiny picture through the file picker. */
-async function pickPicture(app: Page) {
-  await expect(app.locator('ion-action-sheet')).toHaveCount(1);
-  const chooser = app.waitForEvent('filechooser');
-  await app.locator('ion-action-sheet').getByRole('button', { name: 'Photo' }).click();
-  await (await chooser).setFiles(TINY_PNG);
-}
-
-async function openWithdrawal(app: Page, sandbox: SandboxHandle, row: MemberRow) {
-  await openHomeAs(app, sandbox, row.user);
-  await pushRoute(app, '/withdraw');
-  const form = screenOf(app, '/withdraw');
-  await form.getByLabel(/Harbor National Bank/).check();
-  await form.locator('[data-field="amount"] input').pressSequentially('250.5');
-  await form.locator('[data-field="pin"] input').pressSequentially(row.pin);
-  return form.getByRole('button', { name: 'Withdraw Now' });
-}
-
-async function openDepositForm(app: Page, sandbox: SandboxHandle, row: MemberRow) {
-  await openHomeAs(app, sandbox, row.user);
-  await pushRoute(app, '/deposit');
-  const form = screenOf(app, '/deposit');
-  await form.getByLabel(/Card payment page/).check();
-  await form.locator('[data-field="amount"] input').pressSequentially('1500');
-  return form.getByRole('button', { name: 'Deposit Now' });
 }
 
 interface Ctx {

@@ -13,6 +13,7 @@ export interface SandboxHandle {
     delayMs?: number;
     pathPrefix?: string;
     times?: number;
+    method?: string;
   }): void;
   calm(): void;
 }

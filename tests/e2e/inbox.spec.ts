@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { ADVERTS, noticesOf } from '../../server/state/finance/info';
+import { noticesOf } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
@@ -133,11 +133,8 @@ test('notice contents go through the shared sanitiser: payloads that fire raw do
       );
     }
     await watch.page.waitForTimeout(600);
-    // The other notices' and the adverts' own pictures load from their hosts; nothing else may leave the sandbox.
-    const known = new Set([
-      ...rows.flatMap((row) => [row.cover, row.source]),
-      ...ADVERTS.map((a) => a.cover),
-    ]);
+    // The pictures are the sandbox's own; only the notices' own links may lead elsewhere.
+    const known = new Set(rows.map((row) => row.source));
     const offOrigin = watch.offOrigin.filter((url) => !known.has(url));
     expect({ hits: watch.hits, offOrigin }).toEqual({ hits: [], offOrigin: [] });
   } finally {

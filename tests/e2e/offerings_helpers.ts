@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fundsOf } from '../../server/state/finance/ledger';
 import { walletOf } from '../../server/state/finance/wallet';
+import { positionsOf } from '../../server/state/market/trading';
 import { DEMO_USER } from '../../server/state/members';
 import type { SandboxState } from '../../server/state/state';
 import type { SandboxHandle } from './fixtures';
@@ -24,7 +25,7 @@ export async function submitPin(app: Page, pin: string) {
 
 /**
  * What an offerings road changes in the worker's shared sandbox (offers and orders, moving quotes,
- * the demo member's balance, frozen amount and fund records, the requests seen), put back by the
+ * the demo member's positions, balance, frozen amount and fund records, the requests seen), put back by the
  * returned function, so that roads counting seeded rows find them as seeded whatever ran before.
  */
 export function keepSandbox(state: SandboxState): () => void {
@@ -33,7 +34,9 @@ export function keepSandbox(state: SandboxState): () => void {
   // The wallet seeds the fund records on first use: seeded now, so the copy is the seeded list.
   walletOf(state, DEMO_USER);
   const funds = [...fundsOf(state, DEMO_USER)];
+  const positions = positionsOf(state, DEMO_USER).map((row) => ({ ...row }));
   return () => {
+    positionsOf(state, DEMO_USER).splice(0, Number.POSITIVE_INFINITY, ...positions);
     state.stores.delete('market.offers');
     state.stores.delete('market.live');
     state.captured = [];

@@ -175,3 +175,35 @@ test('each order list shows its cards, and a refused list keeps its rows', async
   await expect(toast(app, 'info')).toHaveText('Network exception');
   await expect(cards(app)).toHaveCount(3);
 });
+
+test('Holding adds up the values the cards show; a position without a price reads "-" on its card and its sell page', async ({
+  app,
+  sandbox,
+}) => {
+  await openPositions(app, sandbox);
+  await expect.poll(() => captured(sandbox, '/app/uu/quotes').length).toBe(1);
+  await home(app).getByRole('button', { name: 'Total assets' }).click();
+  const holding = home(app).getByTestId('cc-holding');
+  await expect(holding).not.toHaveText('******');
+  const open = cards(app).filter({ hasText: 'Holding' });
+  // The value is the last figure of the live column of each open card.
+  const values = await open.evaluateAll((items) =>
+    items.map((card) => card.querySelectorAll('.cc-data')[3]?.lastElementChild?.textContent ?? ''),
+  );
+  const amount = (text: string) => (text === '-' ? 0 : Number(text.replace(/,/g, '')));
+  const sum = values.reduce((total, text) => total + amount(text), 0);
+  expect(amount((await holding.textContent()) ?? '')).toBeCloseTo(sum, 2);
+
+  const halted = cards(app).filter({ hasText: 'Orchard Vale Foods' });
+  const live = halted.locator('.cc-data').nth(3).locator('span');
+  await expect(live.nth(0)).toHaveText('-');
+  await expect(live.nth(3)).toHaveText('-');
+  await halted.getByRole('button', { name: 'Closing Out' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/sell');
+  const sell = screenOf(app, '/sell');
+  const sellLive = sell.locator('.cc-data').nth(3).locator('span');
+  await expect(sellLive.nth(0)).toHaveText('-');
+  await expect(sellLive.nth(4)).toHaveText('-');
+  await expect(sell.getByTestId('sell-result')).toHaveText('-Value--Fee=-Total');
+  await expect(sell.locator('.sell-button strong').last()).toHaveText('-');
+});

@@ -165,10 +165,13 @@ test('a UK stock in pence: chips, the currency note, and its order goes to the U
   const trade = screenOf(app, '/trade');
   await trade.getByRole('button', { name: 'GBX' }).click();
   await expect(toast(app, 'info')).toHaveText('1 GBP = 100 GBX');
-  await trade.getByLabel('Quantity').fill('');
+  await trade.getByLabel('Quantity').fill('0');
   await trade.getByRole('button', { name: 'Sell Short' }).last().click();
   await expect(toast(app, 'info')).toHaveText('Quantity cannot be empty');
+  // An emptied field keeps the last quantity: the order value still shows it, and it is sent.
   await trade.getByLabel('Quantity').fill('3');
+  await trade.getByLabel('Quantity').fill('');
+  await expect(trade.getByTestId('trade-order-value')).not.toHaveText('0.00');
   await trade.getByRole('button', { name: 'Sell Short' }).last().click();
   await expect(toast(app, 'success')).toHaveText('Successfully');
   const buys = requests(sandbox, '/app/uu/stock/buy/uk');

@@ -1,6 +1,8 @@
 import type { Ctx } from '../../core/api';
 import { fail, ok, type SandboxApi } from '../../core/api';
 import { type Json, num, str } from '../../core/json';
+import { readMoney } from '../../core/money';
+import { originOf } from '../../core/origin';
 import {
   addToMember,
   balanceOf,
@@ -30,6 +32,7 @@ import {
 } from '../../state/finance/wallet';
 import { pairRate } from '../../state/market/lists';
 import type { SandboxState } from '../../state/state';
+import { isOwnPicture } from '../../state/uploads';
 
 /** Which member field holds the balance of a currency the exchange offers. */
 const EXCHANGE_BALANCE: Record<string, 'balance' | 'credit'> = { GBP: 'balance', USD: 'credit' };
@@ -76,7 +79,7 @@ function bankCard(state: SandboxState, user: string, id: number | null) {
 
 /** The origins a deposit order's page addresses are written with, as this request reached us. */
 function originsOf(ctx: Pick<Ctx, 'state' | 'request'>) {
-  const api = `${ctx.request.protocol}://${ctx.request.headers.host ?? 'localhost'}`;
+  const api = originOf(ctx.request);
   return { api, pages: pagesOrigin(ctx.state).origin || api };
 }
 
@@ -93,8 +96,11 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     const { state, user, body } = ctx;
     const channel = CHANNELS.find((c) => c.ID === whole(body.channel));
     if (!channel) return fail('Choose a deposit channel');
-    const amount = whole(body.amount);
-    if (amount === null || amount < channel.minimum || amount > channel.maximum) {
+    const money = readMoney(body.amount);
+    if (!money.ok) return fail(money.msg);
+    const amount = money.amount;
+    if (!Number.isInteger(amount)) return fail('Deposit a whole amount');
+    if (amount < channel.minimum || amount > channel.maximum) {
       return fail(`Amount must be between ${channel.minimum} and ${channel.maximum}`);
     }
     const wallet = walletOf(state, user);
@@ -119,6 +125,8 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     if (!row) return fail('Order not found');
     const screenshot = str(body.screenshot);
     if (!screenshot) return fail('Upload a screenshot first');
+    // Only a picture this member uploaded may stand as the proof of payment.
+    if (!isOwnPicture(state, user, screenshot)) return fail('The screenshot is invalid: upload it again');
     if (row.state === 2) return fail('This order is already paid');
     row.screenshot = screenshot;
     row.UpdatedAt = new Date().toISOString();
@@ -137,8 +145,9 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
     const pin = (str(body.secret) ?? '').trim();
     if (member.pin === '') return fail('Set a trade PIN first');
     if (pin !== member.pin) return fail('Trade PIN Error');
-    const amount = num(body.amount);
-    if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
+    const money = readMoney(body.amount);
+    if (!money.ok) return fail(money.msg);
+    const amount = money.amount;
     if (amount > balanceOf(state, user)) return fail('Insufficient balance');
     const wallet = walletOf(state, user);
     const at = new Date().toISOString();
@@ -212,14 +221,15 @@ export function registerFinanceRoutes(api: SandboxApi, _state: SandboxState) {
   api.post('/app/finance/currency', ({ state, user, body }) => {
     const from = str(body.from)?.toUpperCase();
     const to = str(body.to)?.toUpperCase();
-    const amount = num(body.amount);
     if (!from || !to || from === to) return fail('Choose two currencies');
     const pair = pairRate(from, to);
     const fromKey = EXCHANGE_BALANCE[from];
     const toKey = EXCHANGE_BALANCE[to];
     if (!pair || !fromKey || !toKey) return fail('This exchange is not offered');
-    if (amount === null || !Number.isFinite(amount) || amount <= 0) return fail('Enter an amount');
-    if (cents(amount) > memberNumber(state, user, fromKey)) return fail(`Insufficient ${from} balance`);
+    const money = readMoney(body.amount);
+    if (!money.ok) return fail(money.msg);
+    const amount = money.amount;
+    if (amount > memberNumber(state, user, fromKey)) return fail(`Insufficient ${from} balance`);
     const wallet = walletOf(state, user);
     const row = exchangeRow(
       nextFinanceId(state),

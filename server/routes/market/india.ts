@@ -1,4 +1,5 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
+import { readMoney } from '../../core/money';
 import { balanceOf, CAUSE, cents, moveBalance, TRADE_FEE_RATE } from '../../state/finance/ledger';
 import { callJson, icbJson, listOf, offers } from '../../state/market/offers';
 import { numeric, text, whole } from './body';
@@ -17,6 +18,8 @@ export function registerIndiaRoutes(api: SandboxApi) {
     if (price === null || price < offer.min || price > offer.max) {
       return fail(`Bid between ${offer.min.toFixed(2)} and ${offer.max.toFixed(2)}`);
     }
+    const bid = readMoney(body.price);
+    if (!bid.ok) return fail(bid.msg);
     // The bid's value and fee are held from the balance until the auction is matched.
     const value = cents(count * price);
     const fee = cents(value * TRADE_FEE_RATE);

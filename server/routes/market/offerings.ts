@@ -1,4 +1,5 @@
 import { fail, ok, type SandboxApi } from '../../core/api';
+import { readMoney } from '../../core/money';
 import {
   addToMember,
   balanceOf,
@@ -218,8 +219,10 @@ export function registerOfferingRoutes(api: SandboxApi) {
   api.get('/app/uu/major', ({ state, user }) => ok(ordersOf(state, 'major', user).map(orderJson)));
 
   api.post('/app/uu/major/apply', ({ state, user, body }) => {
-    const amount = whole(body.amount);
-    if (amount === null || amount <= 0) return fail('Enter an amount');
+    const money = readMoney(body.amount);
+    if (!money.ok) return fail(money.msg);
+    const amount = money.amount;
+    if (!Number.isInteger(amount)) return fail('Apply for a whole amount');
     // The amount is held from the balance while the application is reviewed.
     if (balanceOf(state, user) < amount) return fail('Insufficient balance');
     moveBalance(state, user, -amount, MAJOR_HOLD, 'Major position application');

@@ -1,4 +1,5 @@
 import { fail, ok, type PublicRoute, type SandboxApi } from '../../core/api';
+import { originOf } from '../../core/origin';
 import { queryText } from '../../state/finance/paging';
 import { balanceOf, cashflowOf, incomeOf, newsOf } from '../../state/market/company';
 import {
@@ -146,17 +147,19 @@ export function registerQuoteRoutes(api: SandboxApi) {
 
   const company = (
     path: string,
-    build: (stock: NonNullable<ReturnType<typeof findStock>>, period: string) => unknown,
+    build: (stock: NonNullable<ReturnType<typeof findStock>>, period: string, origin: string) => unknown,
   ) =>
     api.get(
       path,
-      ({ query }) => {
+      ({ query, request }) => {
         const stock = findStock(queryText(query, 'q'));
-        return stock ? ok(build(stock, queryText(query, 'p') ?? 'QUARTERLY')) : fail('Stock not found');
+        return stock
+          ? ok(build(stock, queryText(query, 'p') ?? 'QUARTERLY', originOf(request)))
+          : fail('Stock not found');
       },
       open,
     );
-  company('/app/uu/news', (stock) => newsOf(stock));
+  company('/app/uu/news', (stock, _period, origin) => newsOf(stock, origin));
   company('/app/uu/income', incomeOf);
   company('/app/uu/balance', balanceOf);
   company('/app/uu/cashflow', cashflowOf);

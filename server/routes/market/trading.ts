@@ -3,6 +3,7 @@ import { type Json, num } from '../../core/json';
 import {
   balanceOf,
   CAUSE,
+  CLOSE_FEE_RATE,
   cents,
   FUND_GBP,
   FUND_USD,
@@ -91,7 +92,7 @@ export function registerTradingRoutes(api: SandboxApi) {
       const stock = findStock(row.symbol);
       // A sale fills at the price of the last quote the member was shown.
       const price = stock ? lastPrice(state, stock) : row.buyPrice;
-      const fee = cents(price * row.buyCount * TRADE_FEE_RATE);
+      const fee = cents(price * row.buyCount * CLOSE_FEE_RATE);
       const back = cents((row.margin + grossProfit(row, price) - fee) * usdPerUnit(row.currency));
       closePosition(row, price, fee, new Date().toISOString());
       moveBalance(state, user, back, CAUSE.sell, `Sold ${row.code} ${row.buyCount}`, {

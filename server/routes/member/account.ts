@@ -3,7 +3,14 @@ import { type Ctx, fail, ok, type SandboxApi } from '../../core/api';
 import { type JsonObject, num, str } from '../../core/json';
 import { BANK_LIMIT } from '../../state/member_seed';
 import type { SandboxState } from '../../state/state';
-import { imageType, isUsableImage, storeImage, UPLOAD_DIR, uploadsOf } from '../../state/uploads';
+import {
+  imageType,
+  isUsableImage,
+  storeImage,
+  UPLOAD_DIR,
+  UPLOAD_LIMIT_TEXT,
+  uploadsOf,
+} from '../../state/uploads';
 
 // The member's own details: nickname, identity check, bank accounts and uploaded pictures.
 
@@ -116,13 +123,21 @@ export function registerAccountRoutes(api: SandboxApi, app: FastifyInstance, sta
   api.raw('POST', '/app/member/upload', async (ctx) => {
     const part = await ctx.request.file();
     if (!part) return fail('No file');
-    const bytes = await part.toBuffer();
+    let bytes: Buffer;
+    try {
+      bytes = await part.toBuffer();
+    } catch (error) {
+      // The rest of the file has been read and dropped: the refusal reaches the app as an answer.
+      if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE')
+        return fail(`The picture is too large: at most ${UPLOAD_LIMIT_TEXT}`);
+      throw error;
+    }
     const field = part.fields.type as { value?: unknown } | undefined;
     const kind = typeof field?.value === 'string' ? field.value : '';
     if (kind !== '1' && kind !== '2') return fail('Unknown upload type');
     const type = imageType(bytes);
     if (type === null) return fail('Please choose a picture');
-    const path = storeImage(state, ctx.user, type, bytes);
+    const path = storeImage(state, ctx.user, type, bytes, kind === '1' ? 1 : 2);
     if (kind === '1') {
       ctx.member.record.avatar = path;
       ctx.member.record.UpdatedAt = now();

@@ -1,5 +1,5 @@
 import { real } from '../../core/json';
-import { TRADE_FEE_RATE, WITHDRAW_FEE_RATE } from '../../state/finance/ledger';
+import { CLOSE_FEE_RATE, TRADE_FEE_RATE, WITHDRAW_FEE_RATE } from '../../state/finance/ledger';
 import { depositSettings } from '../../state/finance/settings';
 import type { SandboxState } from '../../state/state';
 
@@ -9,7 +9,7 @@ export function sandboxConfig(state: SandboxState) {
   return {
     stock: {
       fee: TRADE_FEE_RATE,
-      stt: 0.001,
+      stt: CLOSE_FEE_RATE,
       cost: 0,
       mode: 1,
       trade: 1,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PICTURE_DIR, pictures } from '../../state/pictures';
 
 // The support and payment pages that the app opens in its web view, and the bridge script they
 // include. Plain HTML: no envelope. The pages never see a session token; they talk to the app
@@ -87,4 +88,15 @@ export function registerPages(app: FastifyInstance) {
   app.get('/pages/bridge.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(BRIDGE_JS),
   );
+  // The sandbox's own pictures; a drawing opened on its own runs nothing.
+  app.get(`/${PICTURE_DIR}/:name`, async (request, reply) => {
+    const picture = pictures().get((request.params as { name: string }).name);
+    if (!picture) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type(picture.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture.bytes);
+  });
 }

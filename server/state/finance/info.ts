@@ -1,5 +1,6 @@
 import { daysAgo } from '../market/random';
 import { DEMO_USER } from '../members';
+import { pictureAddress, picturePath } from '../pictures';
 import type { SandboxState } from '../state';
 import { fundJson, fundsOf } from './ledger';
 
@@ -59,7 +60,7 @@ function seedNotices(): NoticeRow[] {
       'Trading hours over the holiday',
       '<p>US markets close early on Friday at <b>13:00 ET</b>.</p>',
       {
-        cover: 'https://cdn.example/notices/holiday.png',
+        cover: picturePath('notice-holiday.svg'),
       },
     ),
     notice(810, 2, 'New IPO: Lumen Grid Power', '<p>Subscriptions are open until next Wednesday.</p>', {
@@ -90,7 +91,7 @@ function seedNotices(): NoticeRow[] {
     notice(804, 19, 'Welcome bonus credited', '<p>$50.00 was added to your balance.</p>', { about: 'fund' }),
     notice(803, 25, 'Security reminder', '<p>We never ask for your password or trade PIN by phone.</p>'),
     notice(802, 32, 'New market: UK shares', '<p>You can now trade LSE shares priced in GBX.</p>', {
-      cover: 'https://cdn.example/notices/uk.png',
+      cover: picturePath('notice-uk.svg'),
     }),
     notice(801, 40, 'Welcome', '<p>Welcome to your new trading account.</p>'),
   ];
@@ -122,10 +123,18 @@ export function visibleNotices(state: SandboxState, user: string, filter: Notice
   );
 }
 
-/** A notice on the wire, with the record it is about nested (the member without any secret). */
-export function noticeJson(state: SandboxState, row: NoticeRow) {
+/**
+ * A notice on the wire, with the record it is about nested (the member without any secret); a
+ * cover of the sandbox's own is written on the origin the request came to.
+ */
+export function noticeJson(state: SandboxState, row: NoticeRow, origin: string) {
   const { about, ...plain } = row;
-  const out: Record<string, unknown> = { ...plain, fundInfo: null, memberInfo: null };
+  const out: Record<string, unknown> = {
+    ...plain,
+    cover: pictureAddress(row.cover, origin),
+    fundInfo: null,
+    memberInfo: null,
+  };
   if (about === 'fund') {
     const fund = fundsOf(state, row.user)[0];
     if (fund) out.fundInfo = fundJson(fund);
@@ -160,7 +169,7 @@ export const ADVERTS: AdvertRow[] = [
     type: 1,
     level: 1,
     title: 'Zero commission on your first 10 trades',
-    cover: 'https://cdn.example/ads/zero-commission.png',
+    cover: picturePath('advert-zero-commission.svg'),
     content: '<p>Open a position this month and pay <b>no commission</b> on your first ten trades.</p>',
     redirect: 'https://www.example.com/offers/zero-commission',
   },
@@ -200,7 +209,7 @@ export const ADVERTS: AdvertRow[] = [
     type: 3,
     level: 0,
     title: 'Trade UK shares in pence',
-    cover: 'https://cdn.example/ads/uk-shares.png',
+    cover: picturePath('banner-uk-shares.svg'),
     content: '<p>Harbor Energy, Kestrel Aerospace and more, now on the LSE board.</p>',
     redirect: 'https://www.example.com/markets/uk',
   },
@@ -210,7 +219,7 @@ export const ADVERTS: AdvertRow[] = [
     type: 3,
     level: 0,
     title: 'Invite a friend',
-    cover: 'https://cdn.example/ads/refer.png',
+    cover: picturePath('banner-refer.svg'),
     content: '<p><br></p>',
     redirect: '',
   },
@@ -220,13 +229,13 @@ export const ADVERTS: AdvertRow[] = [
     type: 3,
     level: 0,
     title: 'Block trades at a discount',
-    cover: 'https://cdn.example/ads/block.png',
+    cover: picturePath('banner-block.svg'),
     content: '<p>Buy large lots below the market price.</p>',
     redirect: '',
   },
 ];
 
-export const advertJson = (row: AdvertRow) => ({
+export const advertJson = (row: AdvertRow, origin: string) => ({
   ID: row.ID,
   CreatedAt: '2026-01-05T08:00:00Z',
   UpdatedAt: '2026-01-05T08:00:00Z',
@@ -236,7 +245,7 @@ export const advertJson = (row: AdvertRow) => ({
   level: row.level,
   title: row.title,
   color: '',
-  cover: row.cover,
+  cover: pictureAddress(row.cover, origin),
   expire: '',
   content: row.content,
   redirect: row.redirect,

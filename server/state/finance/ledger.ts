@@ -24,6 +24,8 @@ export const FUND_USD = 2;
 
 /** The sandbox's fee rates, shared with the configuration it serves. */
 export const TRADE_FEE_RATE = 0.002;
+/** Charged on a position's value when it is closed; announced as the configuration's `stt`. */
+export const CLOSE_FEE_RATE = 0.001;
 export const WITHDRAW_FEE_RATE = 0.01;
 
 export interface FundRow {

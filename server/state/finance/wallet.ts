@@ -57,13 +57,13 @@ function seedWallet(user: string): Wallet {
     {
       ...paymentRow(3103, user, crypto, 2_000, 'pyc7v3n5', daysAgo(9, 11, 5)),
       state: 2,
-      screenshot: 'uploads/pay-3103.png',
+      screenshot: 'uploads/pay-3103.svg',
     },
     { ...paymentRow(3102, user, agent, 8_000, 'pya2r6t8', daysAgo(20, 10, 30)), state: 2 },
     {
       ...paymentRow(3101, user, bank, 20_000, 'pyb1h5w3', daysAgo(40, 14, 0)),
       state: 2,
-      screenshot: 'uploads/pay-3101.png',
+      screenshot: 'uploads/pay-3101.svg',
     },
     ...older,
   ];

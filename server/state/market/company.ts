@@ -1,3 +1,4 @@
+import { pictureAddress, picturePath } from '../pictures';
 import { daysAgo, money, seeded } from './random';
 import { type Stock, symbolOf } from './stocks';
 
@@ -115,8 +116,11 @@ const HEADLINES = [
   '%s names new chief financial officer',
 ];
 const SOURCES = ['Market Ledger', 'The Trading Desk', 'Finance Wire', 'City Journal'];
+/** A photo for each headline above; the announcement and the appointment come without one. */
+const PHOTOS = ['news-earnings.svg', 'news-analysts.svg', '', 'news-guidance.svg', 'news-costs.svg', ''];
 
-export function newsOf(stock: Stock) {
+/** A share's news; its photos are the sandbox's own, on the origin the request came to. */
+export function newsOf(stock: Stock, origin: string) {
   const short = stock.name.replace(/ (Inc|Corp|plc|Group|Group plc)$/, '');
   return {
     symbol: symbolOf(stock),
@@ -124,8 +128,7 @@ export function newsOf(stock: Stock) {
     news: HEADLINES.map((headline, i) => ({
       article_title: headline.replace('%s', short),
       article_url: `https://news.example/${stock.ticker.toLowerCase()}/${i + 1}`,
-      article_photo_url:
-        i % 3 === 2 ? '' : `https://news.example/img/${stock.ticker.toLowerCase()}-${i + 1}.jpg`,
+      article_photo_url: PHOTOS[i] === '' ? '' : pictureAddress(picturePath(PHOTOS[i]), origin),
       source: SOURCES[i % SOURCES.length],
       post_time_utc: daysAgo(i * 2, 14 - i, 5 * i),
     })),

@@ -1,4 +1,5 @@
 import { real } from '../../core/json';
+import { CLOSE_FEE_RATE } from '../finance/ledger';
 import { DEMO_USER } from '../members';
 import type { SandboxState } from '../state';
 import { SUSPENDED } from './live';
@@ -149,7 +150,7 @@ function seedPositions(user: string): PositionRow[] {
     ],
   ] as const;
   for (const [row, price, at] of closed) {
-    closePosition(row, price, cents(price * row.buyCount * 0.001), at);
+    closePosition(row, price, cents(price * row.buyCount * CLOSE_FEE_RATE), at);
     rows.push(row);
   }
   return rows;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../server/app';
 import { DEMO_USER } from '../../../server/state/members';
+import { storeImage } from '../../../server/state/uploads';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json';
 import { Advert } from '../data/models/advert_model';
 import { Channel } from '../data/models/channel_model';
@@ -220,10 +221,10 @@ describe('orders change the sandbox and carry their bodies as written', () => {
     const offers = readPlainList(list(await MarketApi.uGetBlock()), Ublock);
     const guarded = offers.find((o) => o.apply !== '' && o.country === 'US')!;
     expect(
-      (await MarketApi.uApplyBlock(blockApplication(guarded, 'wrong', guarded.min!), guarded.country)).code,
+      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.min!, 'wrong'), guarded.country)).code,
     ).not.toBe(0);
     expect(
-      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.apply!, guarded.min!), guarded.country))
+      (await MarketApi.uApplyBlock(blockApplication(guarded, guarded.min!, guarded.apply), guarded.country))
         .code,
     ).toBe(0);
     expect(lastBody('/app/uu/block/apply/us')).toBe(
@@ -234,9 +235,9 @@ describe('orders change the sandbox and carry their bodies as written', () => {
       }),
     );
     const uk = offers.find((o) => o.country === 'GB' && o.apply === '')!;
-    expect((await MarketApi.uApplyBlock(blockApplication(uk, '', uk.min!), uk.country)).code).toBe(0);
+    expect((await MarketApi.uApplyBlock(blockApplication(uk, uk.min!), uk.country)).code).toBe(0);
     expect(lastBody('/app/uu/block/apply/uk')).toBe(
-      bodyText(BLOCK_ORDER_KEYS, { ID: String(uk.ID), code: '""', count: String(uk.min) }),
+      bodyText(BLOCK_ORDER_KEYS, { ID: String(uk.ID), count: String(uk.min) }),
     );
     const orders = UblockOrders.fromJson(data(await MarketApi.uGetBlockOrder({ page: '1', pageSize: '50' })))
       .list!;
@@ -334,11 +335,11 @@ describe('finance and inbox answers of the sandbox', () => {
     const created = PaymentInfo.fromJson(
       data(await apiPost('/app/finance/payment', paymentRequest('', 'test', 500, 1))),
     );
-    expect(
-      (await apiPost('/app/finance/changePayment', screenshotRequest(created.code, '/u/1.png'))).code,
-    ).toBe(0);
+    // Only a picture the member uploaded is taken as the screenshot.
+    const shot = storeImage(sandbox.state, DEMO_USER, 'image/png', Buffer.from([137, 80, 78, 71]), 2);
+    expect((await apiPost('/app/finance/changePayment', screenshotRequest(created.code, shot))).code).toBe(0);
     const found = Payment.fromJson(data(await apiGet('/app/finance/payment', { code: created.code! }))).list!;
-    expect([found.length, found[0].screenshot]).toEqual([1, '/u/1.png']);
+    expect([found.length, found[0].screenshot]).toEqual([1, shot]);
   });
 
   it('withdraws only with the right PIN, and revokes', async () => {

@@ -143,33 +143,48 @@ export class BaseService implements SessionPort {
   /**
    * The start-up decision: home with a usable stored token, login otherwise. Only the server's
    * refusal ends a stored session; when the server cannot be reached the token stays and
-   * `startupProblem` says why, for the splash to show and try again.
+   * `startupProblem` says why, for the splash to show and try again. The decision belongs to the
+   * splash that asked for it: once `wanted` says no (the splash closed), it navigates nowhere.
    */
-  async isLogin(): Promise<void> {
+  async isLogin(wanted: () => boolean = () => true): Promise<void> {
     const start = Date.now();
     await this.ready;
-    if (this.box.hasData('token') && this.token !== '') {
-      const config = await this.loadConfig();
-      await this.getBalance();
-      const elapsed = Date.now() - start;
-      if (elapsed < 1000) await sleep(1000 - elapsed);
-      if (config.ok) {
-        this.setStartupProblem(null);
-        if (navigator.current !== '/home') Routes.offAll('/home');
-        return;
-      }
-      if (!config.refused) {
-        this.setStartupProblem(config.message);
-        return;
-      }
-      Overlay.showError(config.message);
-    } else {
+    const stored = this.box.hasData('token') && this.token !== '';
+    if (stored && (await this.resumeSession(start, wanted)) === 'kept') return;
+    if (!stored) {
       const elapsed = Date.now() - start;
       if (elapsed < 1000) await sleep(1000 - elapsed + 3000);
     }
+    if (!wanted()) return;
     this.setStartupProblem(null);
     this.endSession();
-    Routes.offAll('/login');
+    this.toLogin();
+  }
+
+  /** The stored session: home when the server takes it; kept for a retry when it cannot be reached. */
+  private async resumeSession(start: number, wanted: () => boolean): Promise<'kept' | 'ended'> {
+    const config = await this.loadConfig();
+    await this.getBalance();
+    const elapsed = Date.now() - start;
+    if (elapsed < 1000) await sleep(1000 - elapsed);
+    if (!wanted()) return 'kept';
+    if (config.ok) {
+      this.setStartupProblem(null);
+      if (navigator.current !== '/home') Routes.offAll('/home');
+      return 'kept';
+    }
+    if (!config.refused) {
+      this.setStartupProblem(config.message);
+      return 'kept';
+    }
+    Overlay.showError(config.message);
+    return 'ended';
+  }
+
+  /** The login page: the one already on the stack keeps what was typed there; else a new one. */
+  private toLogin(): void {
+    if (navigator.stack.some((entry) => entry.name === '/login')) Routes.close('/root');
+    else Routes.offAll('/login');
   }
 
   private setStartupProblem(problem: string | null): void {

@@ -10,7 +10,7 @@ import { SendGuard } from './send';
 vi.mock('../../platform/overlay', () => ({
   Overlay: {
     around: (task: () => Promise<unknown>) => task(),
-    toast: vi.fn(),
+    showInfo: vi.fn(),
     showError: vi.fn(),
     showSuccess: vi.fn(),
   },
@@ -74,7 +74,7 @@ describe('SendGuard', () => {
       const outcome = await guard.send({ request: async () => reply, read, refresh, close: '/trade' });
       expect(outcome.ok).toBe(false);
       expect(guard.busy).toBe(false);
-      expect(Overlay.toast).toHaveBeenCalledWith('info', message);
+      expect(Overlay.showInfo).toHaveBeenCalledWith(message);
       expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
       expect(Routes.close).not.toHaveBeenCalled();
       expect(Overlay.showSuccess).not.toHaveBeenCalled();

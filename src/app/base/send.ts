@@ -17,12 +17,13 @@ export interface SendSpec<T> {
   fallbackKey?: TrKey;
   /** The toast a refusal or a lost answer shows; `none` leaves it to the caller. Default `info`. */
   failure?: ToastKind | 'none';
-  /**
-   * Reloads what the send changes (the member record, the form's list), under the same overlay:
-   * after a success, and after an answer that was lost or unreadable, so the customer sees whether
-   * the send landed before the form can send again.
-   */
+  /** Reloads what the send changed (the member record, the form's list) after a success, under the same overlay. */
   refresh?: () => Promise<unknown>;
+  /**
+   * Reloads what the send would have changed after an answer that was lost or unreadable, so the
+   * customer sees whether it landed before the form can send again. Default: `refresh`.
+   */
+  recheck?: () => Promise<unknown>;
   /** The success toast; default "successfully"; null for none. */
   success?: string | null | ((value: T) => string | null);
   /** The form's route, closed after a success. */
@@ -84,6 +85,16 @@ export class SendGuard {
   }
 }
 
+function showToast(kind: ToastKind, message: string): void {
+  const show = {
+    error: Overlay.showError,
+    info: Overlay.showInfo,
+    success: Overlay.showSuccess,
+    plain: Overlay.showToast,
+  };
+  show[kind](message);
+}
+
 async function sendUnderOverlay<T = null>(spec: SendSpec<T>): Promise<Outcome<T>> {
   const read = spec.read ?? (ignoreData as Reader<T>);
   let outcome: Outcome<T>;
@@ -91,7 +102,8 @@ async function sendUnderOverlay<T = null>(spec: SendSpec<T>): Promise<Outcome<T>
     outcome = await Overlay.around(async () => {
       const answer = await spec.request();
       const result = outcomeOf(answer, read, spec.fallbackKey);
-      if (result.ok || !result.refused) await spec.refresh?.();
+      if (result.ok) await spec.refresh?.();
+      else if (!result.refused) await (spec.recheck ?? spec.refresh)?.();
       return result;
     });
   } catch (error) {
@@ -101,7 +113,7 @@ async function sendUnderOverlay<T = null>(spec: SendSpec<T>): Promise<Outcome<T>
   }
   if (!outcome.ok) {
     const kind = spec.failure ?? 'info';
-    if (kind !== 'none') Overlay.toast(kind, outcome.message);
+    if (kind !== 'none') showToast(kind, outcome.message);
     return outcome;
   }
   const success =

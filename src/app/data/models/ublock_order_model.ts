@@ -25,8 +25,12 @@ export class UblockOrder extends record({
 
 export class UblockOrders extends pagedList(() => UblockOrder) {}
 
-/** The body of a block-trade application: the offer, the typed access code and the quantity. */
-export function blockApplication(offer: { ID: number | null }, code: string, count: number): UblockOrder {
+/** The body of a block-trade application; `code` carries the typed access code when the offer has one. */
+export function blockApplication(
+  offer: { ID: number | null },
+  count: number,
+  code: string | null = null,
+): UblockOrder {
   const body = new UblockOrder();
   body.ID = offer.ID;
   body.code = code;

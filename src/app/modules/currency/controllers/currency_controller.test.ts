@@ -60,11 +60,11 @@ describe('the currency exchange controller', () => {
     expect([c.rate, c.rateText]).toEqual([0.789, '0.789']);
   });
 
-  it('a refusal without a message says "Network exception" and keeps the screen', async () => {
+  it('a refusal without a message only takes the overlay down, and keeps the screen', async () => {
     const c = Get.put(CurrencyController, new CurrencyController());
     convert = answer(1, null);
     await c.exchange();
-    expect(events.filter((e) => e !== 'history')).toEqual(['info:Network exception']);
+    expect(events.filter((e) => e !== 'history')).toEqual([]);
   });
 
   it('a success refreshes the member and the history, then closes and says so', async () => {
@@ -73,6 +73,6 @@ describe('the currency exchange controller', () => {
     events.length = 0;
     convert = answer(0, null);
     await c.exchange();
-    expect(events).toEqual(['info', 'history', 'close:/currency', 'success:Successfully']);
+    expect(events).toEqual(['info', 'history', 'success:Successfully', 'close:/currency']);
   });
 });

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../platform/registry';
 import { Disposers, ever } from '../../../../platform/workers';
-import { asRecord, call, ignoreData, outcomeOf } from '../../../base/answer';
+import { asRecord, outcomeOf } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
+import { SendGuard } from '../../../base/send';
 import { type Currency, Currencys, exchangeRequest } from '../../../data/models/currency_model';
 import { Uucurrency } from '../../../data/models/uucurrency_model';
 import { isReal } from '../../../data/record';
-import { Routes } from '../../../routes/routes';
 import { plainNumber } from '../../../utils/plain_number';
 import { amountOf, type Direction, rateFits, splitDirection } from './currency_rules';
 
@@ -89,26 +88,29 @@ export class CurrencyController implements Lifecycle {
     );
   };
 
+  /** The exchange form's send: one exchange per press. */
+  readonly sending = new SendGuard();
+
   /** Sends the exchange; on success the balances and the history are refreshed and the screen closes. */
   exchange = async (): Promise<void> => {
     const pair = splitDirection(this.direction);
     if (!pair) return;
     const body = exchangeRequest(pair.from, pair.to, this.amount);
-    const done = await Overlay.around(async () => {
-      const outcome = await call(() => BaseApi.convertCurrency(body), ignoreData, {
-        quiet: true,
-        fallbackKey: 'net_err',
-      });
-      if (!outcome.ok) {
-        Overlay.showInfo(outcome.message);
-        return false;
-      }
-      await Get.find(BaseService).info();
-      await this.syncCurrency();
-      return true;
+    let msg = '';
+    const sent = await this.sending.send({
+      request: async () => {
+        const answer = await BaseApi.convertCurrency(body);
+        msg = answer.msg?.trim() ?? '';
+        return answer;
+      },
+      failure: 'none',
+      refresh: async () => {
+        await Get.find(BaseService).info();
+        await this.syncCurrency();
+      },
+      close: '/currency',
     });
-    if (!done) return;
-    Routes.close('/currency');
-    Overlay.showSuccess(tr('successfully'));
+    // A refusal without a message only takes the overlay down.
+    if (!sent.ok && !('busy' in sent) && (!sent.refused || msg !== '')) Overlay.showInfo(sent.message);
   };
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
+import { busyProps } from '../../../base/send';
 import type { Currency } from '../../../data/models/currency_model';
 import { DateUtil } from '../../../utils/date_util';
 import { plainField } from '../../../utils/plain_number';
@@ -71,6 +72,7 @@ export const CurrencyView = observer(function CurrencyView() {
         <IonButton
           expand="block"
           className="currency-submit currency-bounce"
+          {...busyProps(c.sending)}
           onClick={() => void c.exchange()}
         >
           <IonIcon slot="start" icon={swapHorizontal} aria-hidden="true" />

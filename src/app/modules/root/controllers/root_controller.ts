@@ -27,7 +27,7 @@ export class RootController implements Lifecycle {
     this.running = true;
     const service = Get.find(BaseService);
     try {
-      await service.isLogin();
+      await service.isLogin(() => !this.disposers.isClosed);
     } finally {
       this.running = false;
     }

@@ -3,9 +3,9 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
-import { call, ignoreData } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { readPlainListUntilFailure } from '../../../../data/models/plain_list';
 import { auctionBid } from '../../../../data/models/yd_auction_model';
 import { YdCall } from '../../../../data/models/yd_call_model';
@@ -117,6 +117,9 @@ export class AuctionController implements Lifecycle {
       Overlay.showInfo(tr(step.toast.key, step.toast.d === undefined ? undefined : { d: step.toast.d }));
   }
 
+  /** The bid form's send: one bid per press. */
+  readonly sending = new SendGuard();
+
   /** Checks quantity and bid against the offer, then sends the bid; a success closes the form. */
   auction = async (offer: YdCall): Promise<void> => {
     const bid = roundBid(this.bid);
@@ -134,16 +137,10 @@ export class AuctionController implements Lifecycle {
       return;
     }
     const body = auctionBid(offer.code, this.qty, bid);
-    const outcome = await call(() => BaseApi.indiaCallAuction(body), ignoreData, {
-      overlay: true,
-      quiet: true,
+    await this.sending.send({
+      request: () => BaseApi.indiaCallAuction(body),
       fallbackKey: 'net_err',
+      close: '/auction',
     });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/auction');
   };
 }

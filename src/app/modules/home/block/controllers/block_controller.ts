@@ -6,8 +6,9 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { Ublock } from '../../../../data/models/ublock_model';
-import { UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
+import { blockApplication, type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
 import { Routes } from '../../../../routes/routes';
@@ -25,9 +26,9 @@ import {
   submitQuantity,
   withQuotes,
 } from './block_rules';
-import { sendOfferOrder, showRuleToast } from './offer_order';
+import { showRuleToast } from './offer_order';
 import { finiteOr, type QtyStep } from './quantity_rules';
-import { needsTradePin, TradePinGate } from './trade_pin_gate';
+import { needsTradePin } from './trade_pin_gate';
 
 /** How often the offers' last prices are refreshed. */
 export const PRICE_REFRESH_MS = 30_000;
@@ -41,7 +42,6 @@ export class BlockController implements Lifecycle {
   private readonly priceLoad = this.disposers.latest();
   private readonly orderLoad = this.disposers.latest();
   readonly qtyText = new TextFieldController();
-  readonly gate = new TradePinGate();
   tabIndex = 0;
   qty = 0;
   specify = CUSTOM;
@@ -190,6 +190,9 @@ export class BlockController implements Lifecycle {
     if (step.text !== null) this.qtyText.setText(step.text);
   }
 
+  /** The order form's send: one order per press. */
+  readonly sending = new SendGuard();
+
   /** Sends the order; on success the member record is refreshed and the form closes. */
   applyBlock = async (offer: Ublock): Promise<void> => {
     const refusal = blockRefusal(this.qty, offer);
@@ -197,13 +200,13 @@ export class BlockController implements Lifecycle {
       showRuleToast(refusal.toast, refusal.d);
       return;
     }
-    const body = new UblockOrder();
-    body.ID = offer.ID;
-    body.count = this.qty;
     // The PIN travels only for an offer that asked for one; the server checks it again.
-    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
-    if (await sendOfferOrder(() => BaseApi.uApplyBlock(body, offer.country), '/block/info')) {
-      this.acceptedPin = null;
-    }
+    const body = blockApplication(offer, this.qty, needsTradePin(offer) ? (this.acceptedPin ?? '') : null);
+    const sent = await this.sending.send({
+      request: () => BaseApi.uApplyBlock(body, offer.country),
+      refresh: () => Get.find(BaseService).info(),
+      close: '/block/info',
+    });
+    if (sent.ok) this.acceptedPin = null;
   };
 }

@@ -13,7 +13,7 @@ import { passTradePin } from './trade_pin_dialog';
 
 /** A tap on an offer: the trade-PIN gate, then the balance test and the order form. */
 export function tapBlockOffer(c: BlockController, offer: Ublock): void {
-  passTradePin(c.gate, offer, 'block_trade', (pin) => c.openBlock(offer, pin));
+  passTradePin(offer, 'block_trade', (pin) => c.openBlock(offer, pin));
 }
 
 /** The block-trade offers with their last prices, and the member's block orders. */

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
+import { cardOutline, helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { busyProps, type SendGuard } from '../../../../base/send';
 import type { TextFieldController } from '../../../widgets/outline_input_widget';
 import { marketColour } from '../../cc/controllers/order_states';
 import { badgeFill, ink } from '../../cc/views/palette';
@@ -171,3 +172,17 @@ export function FigureLine({ figures }: { figures: readonly (readonly [string, s
     </div>
   );
 }
+
+/** An offer form's send button: busy, and deaf to further presses, while its form's send is under way. */
+export const OfferSubmit = observer(function OfferSubmit(props: {
+  sending: SendGuard;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="offer-submit" {...busyProps(props.sending)} onClick={props.onPress}>
+      <IonIcon icon={cardOutline} aria-hidden="true" />
+      {props.label}
+    </button>
+  );
+});

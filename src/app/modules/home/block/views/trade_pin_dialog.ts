@@ -1,7 +1,7 @@
 import { type TrKey, tr } from '../../../../../lang/lang';
 import { showPrompt } from '../../../../../platform/dialog';
 import { Overlay } from '../../../../../platform/overlay';
-import { needsTradePin, type TradePinGate } from '../controllers/trade_pin_gate';
+import { checkTradePin, needsTradePin } from '../controllers/trade_pin_gate';
 
 /**
  * The trade-PIN gate of the block, grab and IPO offers. An offer without a PIN passes at once
@@ -9,17 +9,12 @@ import { needsTradePin, type TradePinGate } from '../controllers/trade_pin_gate'
  * typed text for the order to carry. The field is cleared however the dialog closes.
  */
 export function passTradePin(
-  gate: TradePinGate,
   offer: { apply: string | null },
   titleKey: TrKey,
   onPass: (code: string | null) => void,
 ): void {
   if (!needsTradePin(offer)) {
     onPass(null);
-    return;
-  }
-  if (gate.locked) {
-    Overlay.showInfo(tr('order_locked'));
     return;
   }
   void showPrompt({
@@ -29,14 +24,9 @@ export function passTradePin(
     submitText: tr('submit'),
     secret: true,
     onSubmit: (typed) => {
-      const verdict = gate.check(offer, typed);
-      if (verdict === 'mismatch') {
+      if (checkTradePin(offer, typed) === 'mismatch') {
         Overlay.showInfo(tr('trade_pin_err'));
         return false;
-      }
-      if (verdict === 'locked') {
-        Overlay.showInfo(tr('order_locked'));
-        return true;
       }
       // The dialog goes first; the continuation may open the form.
       queueMicrotask(() => onPass(typed));

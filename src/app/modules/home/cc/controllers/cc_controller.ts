@@ -6,6 +6,7 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, failureText, outcomeOf, type Reader } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import type { JsonValue } from '../../../../data/json';
 import { type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
 import { type UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
@@ -198,26 +199,18 @@ export class CcController implements Lifecycle {
     );
   }
 
+  /** The sell page's send: one sale per press. */
+  readonly selling = new SendGuard();
+
   /** Closes the chosen position; without one nothing is sent. */
   sellStock = async (): Promise<void> => {
     const hold = this.selectedHold;
     if (hold.ID === null) return;
-    try {
-      const sold = await Overlay.around(async () => {
-        const answer = await BaseApi.uSell(sellOrder(hold), hold.country);
-        if (!answer.ok) {
-          Overlay.showInfo(failureText(answer));
-          return false;
-        }
-        await this.syncData();
-        return true;
-      });
-      if (!sold) return;
-      Overlay.showSuccess(tr('successfully'));
-      Routes.close('/sell');
-    } catch (error) {
-      Overlay.showError(String(error));
-    }
+    await this.selling.send({
+      request: () => BaseApi.uSell(sellOrder(hold), hold.country),
+      refresh: () => this.syncData(),
+      close: '/sell',
+    });
   };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type JsonObject, parseJson } from '../../../../data/json';
 import { Uhold, Uholds } from '../../../../data/models/uhold_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
-import { closingEstimate, positionTotals, priceHolds, quoteRequest } from './quote_pass';
+import { closingEstimate, openHoldTexts, positionTotals, priceHolds, quoteRequest } from './quote_pass';
 
 const holds = (rows: object[]) =>
   Uholds.fromJson(parseJson(JSON.stringify({ list: rows })) as JsonObject).list!;
@@ -82,4 +82,32 @@ describe('the quote pass', () => {
     if (expected === null) expect(estimate).toBeNull();
     else expect(estimate).toBeCloseTo(expected, 9);
   });
+});
+
+describe('the figures of an open position', () => {
+  it.each([
+    [
+      'before its quote arrives',
+      [],
+      { ltp: '0.00', percent: '0.00%', value: '0.00', closingFee: '0.00', estimate: '0.00' },
+    ],
+    [
+      'priced',
+      [quote('{"symbol":"A","price":110.0}')],
+      { ltp: '110.00', percent: '10.00%', value: '1,100.00', closingFee: '1.10', estimate: '98.90' },
+    ],
+    [
+      'with a quote that has no price',
+      [quote('{"symbol":"A","price":null}')],
+      { ltp: '-', percent: '-', value: '-', closingFee: '-', estimate: '-' },
+    ],
+  ])(
+    '%s: the card and the sell page read alike, and the totals add up what they show',
+    (_name, quotes, shown) => {
+      const [hold] = priceHolds(holds([open('A')]), quotes);
+      expect(openHoldTexts(hold, 0.001)).toMatchObject(shown);
+      const total = positionTotals([hold]).value;
+      expect(shown.value === '-' ? 0 : Number(shown.value.replace(/,/g, ''))).toBe(total);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
 } from '../../../../data/models/uhold_model';
 import type { Uuquote } from '../../../../data/models/uuquote_model';
 import { copyRecord, isReal } from '../../../../data/record';
+import { Utils } from '../../../../utils/utils';
 
 // Pricing the open positions: one quote request for all of them, then new position records with
 // the figures of their quote, and the totals over the open ones.
@@ -56,4 +57,35 @@ const finite = (n: number | null) => (n !== null && Number.isFinite(n) ? n : 0);
 export function closingEstimate(hold: Uhold, sttRate: number): number | null {
   if (hold.profit === null) return null;
   return hold.profit - finite(hold.value) * sttRate;
+}
+
+/** What the position card and the sell page show of an open position's live figures. */
+export interface OpenHoldTexts {
+  ltp: string;
+  change: string;
+  percent: string;
+  value: string;
+  closingFee: string;
+  closingTotal: string;
+  estimate: string;
+}
+
+/**
+ * One source for the live figures of an open position, so the card, the sell page and the totals
+ * agree: a position not yet priced reads 0 everywhere, one whose quote has no price reads "-"
+ * wherever a figure needs that price (and counts 0 in the totals).
+ */
+export function openHoldTexts(hold: Uhold, sttRate: number): OpenHoldTexts {
+  const amount = (n: number | null) => (n === null || !Number.isFinite(n) ? '-' : Utils.money(n));
+  const value = hold.value;
+  const fee = value === null ? null : value * sttRate;
+  return {
+    ltp: amount(hold.ltp),
+    change: amount(hold.ltp === null ? null : hold.ltp - (hold.buyPrice ?? 0)),
+    percent: hold.percent === null ? '-' : `${hold.percent.toFixed(2)}%`,
+    value: amount(value),
+    closingFee: amount(fee),
+    closingTotal: amount(value === null || fee === null ? null : value - fee),
+    estimate: amount(closingEstimate(hold, sttRate)),
+  };
 }

@@ -130,7 +130,7 @@ const AssetsCard = observer(function AssetsCard() {
         <span data-testid="cc-total-profit">{amount(c.totalProfit)}</span>
       </div>
       <div className="cc-assets-three cc-assets-figures">
-        <span>{amount(c.totalValue)}</span>
+        <span data-testid="cc-holding">{amount(c.totalValue)}</span>
         <span>{amount(member.frozen)}</span>
         <span data-testid="cc-balance">{amount(member.balance)}</span>
       </div>

@@ -9,8 +9,8 @@ import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
 import { CcController } from '../controllers/cc_controller';
 import { holdState } from '../controllers/order_states';
-import { closingEstimate } from '../controllers/quote_pass';
-import { buildData, HoldHead, HoldTags, percentText } from './hold_parts';
+import { closingEstimate, openHoldTexts } from '../controllers/quote_pass';
+import { buildData, HoldHead, HoldTags } from './hold_parts';
 import { PositionInfo } from './page/position_info';
 import { ink, riseOrFall } from './palette';
 
@@ -47,7 +47,7 @@ export const PositionCard = observer(function PositionCard({ hold }: { hold: Uho
           ],
           { color: ink('indigo'), axis: 'end' },
         )}
-        {open ? openSide(hold) : closedSide(hold)}
+        {open ? openSide(hold, c.sttRate) : closedSide(hold)}
       </div>
       {open && estimateStrip(hold, c.sttRate)}
       <div className="cc-buttons">
@@ -73,20 +73,16 @@ export const PositionCard = observer(function PositionCard({ hold }: { hold: Uho
   );
 });
 
-function openSide(hold: Uhold) {
+function openSide(hold: Uhold, sttRate: number) {
   const color = riseOrFall(hold.percent === null || hold.percent >= 0);
+  const texts = openHoldTexts(hold, sttRate);
   return (
     <>
       {buildData([tr('ltp'), tr('qty'), tr('chg%'), tr('value')])}
-      {buildData(
-        [
-          hold.ltp === null ? '-' : Utils.money(hold.ltp),
-          plainNumber(hold, 'buyCount'),
-          percentText(hold.percent),
-          Utils.money(hold.value ?? hold.buyTotal),
-        ],
-        { color, axis: 'end' },
-      )}
+      {buildData([texts.ltp, plainNumber(hold, 'buyCount'), texts.percent, texts.value], {
+        color,
+        axis: 'end',
+      })}
     </>
   );
 }
@@ -116,7 +112,7 @@ function estimateStrip(hold: Uhold, sttRate: number) {
       <strong style={{ color: ink('brown') }}>{`${tr('closing_out')} ${tr('profit')}`}</strong>
       <span style={{ color: ink('brown') }}>（≈ </span>
       <strong className="cc-estimate-value" style={{ color: riseOrFall(estimate === null || estimate > 0) }}>
-        {estimate === null ? '-' : Utils.money(estimate)}
+        {openHoldTexts(hold, sttRate).estimate}
       </strong>
       <span style={{ color: ink('brown') }}> ）</span>
     </div>

@@ -6,13 +6,14 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { Ugrab } from '../../../../data/models/ugrab_model';
-import { UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
+import { grabApplication, type UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
 import { Routes } from '../../../../routes/routes';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
-import { sendOfferOrder, showRuleToast } from '../../block/controllers/offer_order';
+import { showRuleToast } from '../../block/controllers/offer_order';
 import { finiteOr, type QtyStep } from '../../block/controllers/quantity_rules';
-import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
+import { needsTradePin } from '../../block/controllers/trade_pin_gate';
 import { editGrab, grabButton, grabOpens, grabRefusal, submitGrab } from './grab_rules';
 
 const ORDER_QUERY = { page: '1', pageSize: '50' };
@@ -23,7 +24,6 @@ export class GrabController implements Lifecycle {
   private readonly grabLoad = this.disposers.latest();
   private readonly orderLoad = this.disposers.latest();
   readonly qtyText = new TextFieldController();
-  readonly gate = new TradePinGate();
   tabIndex = 0;
   qty = 0;
   balance = 0;
@@ -132,6 +132,9 @@ export class GrabController implements Lifecycle {
     await this.applyGrab(offer);
   };
 
+  /** The order form's send: one order per press. */
+  readonly sending = new SendGuard();
+
   /** Sends the order; on success the member record is refreshed and the form closes. */
   applyGrab = async (offer: Ugrab): Promise<void> => {
     const refusal = grabRefusal(this.qty, offer);
@@ -139,10 +142,12 @@ export class GrabController implements Lifecycle {
       showRuleToast(refusal.toast, refusal.d);
       return;
     }
-    const body = new UgrabOrder();
-    body.ID = offer.ID;
-    body.count = this.qty;
-    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
-    if (await sendOfferOrder(() => BaseApi.uApplyGrab(body, offer.country), '/sub')) this.acceptedPin = null;
+    const body = grabApplication(offer, this.qty, needsTradePin(offer) ? (this.acceptedPin ?? '') : null);
+    const sent = await this.sending.send({
+      request: () => BaseApi.uApplyGrab(body, offer.country),
+      refresh: () => Get.find(BaseService).info(),
+      close: '/sub',
+    });
+    if (sent.ok) this.acceptedPin = null;
   };
 }

@@ -15,7 +15,7 @@ import './grab_view.css';
 
 /** A tap on an offer: the trade-PIN gate, then the balance test and the order form. */
 export function tapGrabOffer(c: GrabController, offer: Ugrab): void {
-  passTradePin(c.gate, offer, 'grab', (pin) => c.openGrab(offer, pin));
+  passTradePin(offer, 'grab', (pin) => c.openGrab(offer, pin));
 }
 
 /** The grab offers with their progress, and the member's grab orders. */

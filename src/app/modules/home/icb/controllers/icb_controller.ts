@@ -3,8 +3,8 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
-import { call, ignoreData } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
+import { SendGuard } from '../../../../base/send';
 import { readPlainListUntilFailure } from '../../../../data/models/plain_list';
 import { YdIcb } from '../../../../data/models/yd_icb_model';
 import { icbApplication } from '../../../../data/models/yd_join_model';
@@ -71,6 +71,9 @@ export class IcbController implements Lifecycle {
     this.qty = Math.trunc(value);
   }
 
+  /** The join sheet's send: one subscription per press. */
+  readonly sending = new SendGuard();
+
   /** Checks the quantity against the offer's range, then sends the subscription. */
   joinIcb = async (icb: YdIcb): Promise<void> => {
     const range = `${plainField(icb, 'min')} - ${plainField(icb, 'max')}`;
@@ -80,16 +83,10 @@ export class IcbController implements Lifecycle {
       return;
     }
     const body = icbApplication(icb.code, this.qty);
-    const outcome = await call(() => BaseApi.indiaJoinIcb(body), ignoreData, {
-      overlay: true,
-      quiet: true,
+    const sent = await this.sending.send({
+      request: () => BaseApi.indiaJoinIcb(body),
       fallbackKey: 'net_err',
     });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    Overlay.showSuccess(tr('successfully'));
-    if (this.sheet === icb) this.closeSheet();
+    if (sent.ok && this.sheet === icb) this.closeSheet();
   };
 }

@@ -3,6 +3,7 @@ import { checkboxOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
+import { busyProps } from '../../../../base/send';
 import { ICB_CONFIDENTIAL, type YdIcb } from '../../../../data/models/yd_icb_model';
 import { plainField } from '../../../../utils/plain_number';
 import { ExplainTile } from '../../../widgets/explain_tile';
@@ -89,7 +90,12 @@ const IcbSheet = observer(function IcbSheet({ icb }: { icb: YdIcb }) {
           onIonInput={(event) => c.setQty(Number(event.detail.value))}
         />
       )}
-      <IonButton expand="block" className="icb-join" onClick={() => void c.joinIcb(icb)}>
+      <IonButton
+        expand="block"
+        className="icb-join"
+        {...busyProps(c.sending)}
+        onClick={() => void c.joinIcb(icb)}
+      >
         <IonIcon slot="start" icon={checkboxOutline} aria-hidden="true" />
         {tr('join_now')}
       </IonButton>

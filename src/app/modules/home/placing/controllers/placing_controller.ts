@@ -3,9 +3,9 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
-import { call, ignoreData } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { isJsonObject } from '../../../../data/json';
 import { majorApplication, Umajor } from '../../../../data/models/umajor_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
@@ -112,6 +112,9 @@ export class PlacingController implements Lifecycle {
     await this.applyMajor();
   };
 
+  /** The application form's send: one application per press. */
+  readonly sending = new SendGuard();
+
   /** Sends the application; on success the balance and the list are refreshed before the toast. */
   applyMajor = async (): Promise<void> => {
     const refusal = amountRefusal(this.amount);
@@ -120,19 +123,13 @@ export class PlacingController implements Lifecycle {
       return;
     }
     const body = majorApplication(this.amount);
-    const outcome = await Overlay.around(async () => {
-      const sent = await call(() => BaseApi.uApplyMajor(body), ignoreData, { quiet: true });
-      if (sent.ok) {
+    await this.sending.send({
+      request: () => BaseApi.uApplyMajor(body),
+      refresh: async () => {
         await Get.find(BaseService).getBalance();
         this.updateBalance();
         await this.syncMajor();
-      }
-      return sent;
+      },
     });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    Overlay.showSuccess(tr('successfully'));
   };
 }

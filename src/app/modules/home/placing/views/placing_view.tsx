@@ -1,11 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { cardOutline, checkboxOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { checkboxOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { digitsOnly } from '../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../widgets/outline_input_widget';
-import { HelpCard, OfferTitleBar } from '../../block/views/offer_parts';
+import { HelpCard, OfferSubmit, OfferTitleBar } from '../../block/views/offer_parts';
 import { buildMajor } from '../../cc/views/order_cards';
 import { PlacingController } from '../controllers/placing_controller';
 import './placing_view.css';
@@ -33,10 +33,7 @@ export const PlacingView = observer(function PlacingView() {
             onChanged={(text) => c.onAmountChanged(text)}
             onSubmitted={(text) => c.onAmountSubmitted(text)}
           />
-          <button type="button" className="offer-submit" onClick={() => void c.submit()}>
-            <IonIcon icon={cardOutline} aria-hidden="true" />
-            {tr('submit')}
-          </button>
+          <OfferSubmit sending={c.sending} label={tr('submit')} onPress={() => void c.submit()} />
         </div>
         <h2 className="placing-divider">
           <span>{tr('my_apply')}</span>

@@ -168,14 +168,14 @@ describe('the order', () => {
     c.onClose();
   });
 
-  it('an empty quantity field sends nothing', async () => {
-    const buy = vi.spyOn(BaseApi, 'uBuy');
+  it('an emptied quantity field keeps the last quantity, which is what the order sends', async () => {
+    const buy = vi.spyOn(BaseApi, 'uBuy').mockResolvedValue(answer(500, null, 'No'));
     const { c } = start();
-    c.choosePortion(1);
+    c.editQuantity('3');
     c.editQuantity('');
     await c.buyStock();
-    expect(Overlay.showInfo).toHaveBeenCalledWith('Quantity cannot be empty');
-    expect(buy).not.toHaveBeenCalled();
+    expect(Overlay.showInfo).not.toHaveBeenCalledWith('Quantity cannot be empty');
+    expect(buy.mock.calls[0][0].buyCount).toBe(3);
     c.onClose();
   });
 

@@ -1,19 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
-import type { Lifecycle } from '../../../../../platform/registry';
+import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { call, ignoreData } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
+import { BaseService } from '../../../../base/base_service';
+import { SendGuard } from '../../../../base/send';
 import { isJsonObject } from '../../../../data/json';
 import { ipoFilter, Uipo } from '../../../../data/models/uipo_model';
-import { UipoOrder } from '../../../../data/models/uipo_order_model';
+import { ipoApplication } from '../../../../data/models/uipo_order_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
 import { Routes } from '../../../../routes/routes';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import { showRuleToast } from '../../block/controllers/offer_order';
 import type { QtyStep } from '../../block/controllers/quantity_rules';
-import { needsTradePin, TradePinGate } from '../../block/controllers/trade_pin_gate';
+import { needsTradePin } from '../../block/controllers/trade_pin_gate';
 import { editSubscription, openingQuantity, submitSubscription, subscriptionRefusal } from './xg_rules';
 
 /** The offers of an answer, read one by one; a malformed one ends the list there. */
@@ -37,7 +38,6 @@ export class XgController implements Lifecycle {
   private readonly disposers = new Disposers();
   private readonly ipoLoad = this.disposers.latest();
   readonly qtyText = new TextFieldController('0');
-  readonly gate = new TradePinGate();
   qty = 0;
   selected = new Uipo();
   tabIndex = 0;
@@ -122,6 +122,9 @@ export class XgController implements Lifecycle {
     if (this.onQtySubmitted(this.qtyText.text)) await this.applyStock();
   };
 
+  /** The subscription form's send: one application per press. */
+  readonly sending = new SendGuard();
+
   applyStock = async (): Promise<void> => {
     const offer = this.selected;
     const refusal = subscriptionRefusal(this.qty, offer);
@@ -129,17 +132,13 @@ export class XgController implements Lifecycle {
       Overlay.showInfo(tr(refusal.toast, { d: refusal.d }));
       return;
     }
-    const body = new UipoOrder();
-    body.ID = offer.ID;
-    body.count = this.qty;
-    body.code = needsTradePin(offer) ? (this.acceptedPin ?? '') : null;
-    const outcome = await call(() => BaseApi.uApplyIPO(body), ignoreData, { overlay: true, quiet: true });
-    if (!outcome.ok) {
-      Overlay.showInfo(outcome.message);
-      return;
-    }
-    this.acceptedPin = null;
-    Overlay.showSuccess(tr('successfully'));
-    Routes.close('/apply');
+    const body = ipoApplication(offer, this.qty, needsTradePin(offer) ? (this.acceptedPin ?? '') : null);
+    const sent = await this.sending.send({
+      request: () => BaseApi.uApplyIPO(body),
+      // A success reloads nothing; a lost answer shows in the balance whether it landed.
+      recheck: () => Get.find(BaseService).info(),
+      close: '/apply',
+    });
+    if (sent.ok) this.acceptedPin = null;
   };
 }

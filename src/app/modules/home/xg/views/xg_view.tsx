@@ -12,7 +12,7 @@ import './xg_view.css';
 
 /** Apply: the trade-PIN gate (titled by the tab), then the form at the offer's minimum. */
 export function applyOffer(c: XgController, offer: Uipo): void {
-  passTradePin(c.gate, offer, c.tabIndex === 0 ? 'ipo' : 'ppo', (pin) => c.openApply(offer, pin));
+  passTradePin(offer, c.tabIndex === 0 ? 'ipo' : 'ppo', (pin) => c.openApply(offer, pin));
 }
 
 /** IPO and private-placement offers, one tab each. */

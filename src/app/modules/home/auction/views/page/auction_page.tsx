@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { useEntry } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
+import { busyProps } from '../../../../../base/send';
 import { YdCall } from '../../../../../data/models/yd_call_model';
 import { plainNumber } from '../../../../../utils/plain_number';
 import { digitsOnly } from '../../../../widgets/number_input_limit';
@@ -109,7 +110,12 @@ const BidForm = observer(function BidForm({ offer, c }: { offer: YdCall; c: Auct
             <span>{tr('total')}</span>
           </span>
         </div>
-        <IonButton expand="block" className="auction-submit" onClick={() => void c.auction(offer)}>
+        <IonButton
+          expand="block"
+          className="auction-submit"
+          {...busyProps(c.sending)}
+          onClick={() => void c.auction(offer)}
+        >
           {tr('submit')}
         </IonButton>
       </IonContent>

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { cardOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
@@ -10,7 +9,7 @@ import { plainNumber } from '../../../../../utils/number_text';
 import { BlockController } from '../../controllers/block_controller';
 import { blockFigures, CUSTOM, feeText } from '../../controllers/block_rules';
 import { twoDecimals } from '../../controllers/quantity_rules';
-import { FigureLine, FormRow, OfferTitleBar, QuantityInput } from '../offer_parts';
+import { FigureLine, FormRow, OfferSubmit, OfferTitleBar, QuantityInput } from '../offer_parts';
 import '../offer_parts.css';
 
 const isBlock = instanceOf(Ublock);
@@ -72,10 +71,7 @@ export const BlockPage = observer(function BlockPage() {
               [twoDecimals(figures.total), tr('total')],
             ]}
           />
-          <button type="button" className="offer-submit" onClick={() => void c.applyBlock(offer)}>
-            <IonIcon icon={cardOutline} aria-hidden="true" />
-            {tr('buy_now')}
-          </button>
+          <OfferSubmit sending={c.sending} label={tr('buy_now')} onPress={() => void c.applyBlock(offer)} />
         </div>
       </IonContent>
     </>

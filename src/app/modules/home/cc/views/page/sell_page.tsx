@@ -9,8 +9,8 @@ import { numberText, plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
 import { CcController } from '../../controllers/cc_controller';
 import { sellPageHoldState } from '../../controllers/order_states';
-import { closingEstimate } from '../../controllers/quote_pass';
-import { buildData, HoldHead, HoldTags, percentText } from '../hold_parts';
+import { closingEstimate, openHoldTexts } from '../../controllers/quote_pass';
+import { buildData, HoldHead, HoldTags } from '../hold_parts';
 import { ink, riseOrFall } from '../palette';
 import '../cc_view.css';
 import './sell_page.css';
@@ -35,7 +35,7 @@ export const SellPage = observer(function SellPage() {
           ) : (
             <SellDetails hold={hold} sttRate={c.sttRate} />
           )}
-          <SellButton hold={hold} sttRate={c.sttRate} onSell={c.sellStock} />
+          <SellButton hold={hold} sttRate={c.sttRate} busy={c.selling.busy} onSell={c.sellStock} />
         </div>
       </IonContent>
     </>
@@ -44,8 +44,7 @@ export const SellPage = observer(function SellPage() {
 
 function SellDetails({ hold, sttRate }: { hold: Uhold; sttRate: number }) {
   const color = riseOrFall(hold.percent === null || hold.percent >= 0);
-  const value = hold.value;
-  const fee = value === null ? null : value * sttRate;
+  const texts = openHoldTexts(hold, sttRate);
   const rows: [string, string][] = [
     [tr('qty'), plainNumber(hold, 'buyCount')],
     [tr('fee'), feeRateText(sttRate)],
@@ -72,16 +71,10 @@ function SellDetails({ hold, sttRate }: { hold: Uhold; sttRate: number }) {
             { color: ink('indigo'), axis: 'end' },
           )}
           {buildData([tr('ltp'), tr('qty'), tr('chg'), tr('chg%'), tr('value')])}
-          {buildData(
-            [
-              Utils.money(hold.ltp),
-              Utils.money(hold.buyCount),
-              Utils.money(hold.ltp === null ? null : hold.ltp - (hold.buyPrice ?? 0)),
-              percentText(hold.percent),
-              Utils.money(hold.value),
-            ],
-            { color, axis: 'end' },
-          )}
+          {buildData([texts.ltp, Utils.money(hold.buyCount), texts.change, texts.percent, texts.value], {
+            color,
+            axis: 'end',
+          })}
         </div>
       </article>
       <dl className="sell-rows">
@@ -93,35 +86,42 @@ function SellDetails({ hold, sttRate }: { hold: Uhold; sttRate: number }) {
         ))}
       </dl>
       <div className="sell-result" data-testid="sell-result">
-        <ResultBox amount={value} caption={tr('value')} />
+        <ResultBox text={texts.value} caption={tr('value')} />
         <span aria-hidden="true">-</span>
-        <ResultBox amount={fee} caption={tr('fee')} />
+        <ResultBox text={texts.closingFee} caption={tr('fee')} />
         <span aria-hidden="true">=</span>
-        <ResultBox amount={value === null || fee === null ? null : value - fee} caption={tr('total')} />
+        <ResultBox text={texts.closingTotal} caption={tr('total')} />
       </div>
     </>
   );
 }
 
-function ResultBox({ amount, caption }: { amount: number | null; caption: string }) {
+function ResultBox({ text, caption }: { text: string; caption: string }) {
   return (
     <div className="sell-box">
-      <strong>{Utils.money(amount)}</strong>
+      <strong>{text}</strong>
       <small>{caption}</small>
     </div>
   );
 }
 
 /** Sends the sale; the server decides whether a locked position may close. */
-function SellButton({ hold, sttRate, onSell }: { hold: Uhold; sttRate: number; onSell: () => void }) {
+function SellButton(props: { hold: Uhold; sttRate: number; busy: boolean; onSell: () => void }) {
+  const { hold, sttRate, busy, onSell } = props;
   const estimate = closingEstimate(hold, sttRate);
   const gain = estimate === null || estimate > 0;
   return (
-    <button type="button" className="sell-button" disabled={hold.ID === null} onClick={onSell}>
+    <button
+      type="button"
+      className="sell-button"
+      disabled={hold.ID === null || busy}
+      aria-busy={busy}
+      onClick={onSell}
+    >
       <IonIcon icon={cashOutline} aria-hidden="true" />
       <strong>{tr('closing_out')}</strong>
       <span>（≈ </span>
-      <strong className={gain ? 'sell-gain' : 'sell-loss'}>{Utils.money(estimate)}</strong>
+      <strong className={gain ? 'sell-gain' : 'sell-loss'}>{openHoldTexts(hold, sttRate).estimate}</strong>
       <span> ）</span>
     </button>
   );

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { cardOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
@@ -9,7 +8,13 @@ import { useRouteArgument } from '../../../../../routes/routes';
 import { plainNumber } from '../../../../../utils/number_text';
 import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { finiteOr, twoDecimals } from '../../../block/controllers/quantity_rules';
-import { FigureLine, FormRow, OfferTitleBar, QuantityInput } from '../../../block/views/offer_parts';
+import {
+  FigureLine,
+  FormRow,
+  OfferSubmit,
+  OfferTitleBar,
+  QuantityInput,
+} from '../../../block/views/offer_parts';
 import { GrabController } from '../../controllers/grab_controller';
 import '../grab_view.css';
 
@@ -52,10 +57,7 @@ export const SubPage = observer(function SubPage() {
               [twoDecimals(c.qty * finiteOr(offer.price, 0)), tr('total')],
             ]}
           />
-          <button type="button" className="offer-submit" onClick={() => void c.submit(offer)}>
-            <IonIcon icon={cardOutline} aria-hidden="true" />
-            {tr('submit')}
-          </button>
+          <OfferSubmit sending={c.sending} label={tr('submit')} onPress={() => void c.submit(offer)} />
         </div>
       </IonContent>
     </>

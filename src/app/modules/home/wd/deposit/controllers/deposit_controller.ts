@@ -132,21 +132,40 @@ export class DepositController implements Lifecycle {
           checked.amount,
           this.channel,
         );
+        let landed: PaymentInfo | null = null;
         const outcome = await send({
           request: () => BaseApi.createPayment(body),
           read: asRecord(PaymentInfo),
           fallbackKey: 'net_err',
           failure: 'error',
           success: null,
+          recheck: async () => {
+            landed = await this.newestOrderLike(checked.amount, this.channel);
+          },
         });
-        if (!outcome.ok || this.disposers.isClosed) return;
+        // A lost answer whose order the server made after all: its page, rather than a second order.
+        const order = outcome.ok ? outcome.value : landed;
+        if (order === null || this.disposers.isClosed) return;
         runInAction(() => {
-          this.paymentInfo = outcome.value;
+          this.paymentInfo = order;
         });
-        void Routes.to('/deposit/info', outcome.value);
+        void Routes.to('/deposit/info', order);
         await untilOnTop('/deposit/info');
       })
       .then(() => undefined);
+
+  /**
+   * The member's newest deposit order when it is for this amount and channel and is not the one
+   * this form already made; else null.
+   */
+  private async newestOrderLike(amount: number, channel: number): Promise<PaymentInfo | null> {
+    const outcome = await call(() => BaseApi.payment({ page: '1', pageSize: '1' }), asRecord(Payment), {
+      quiet: true,
+    });
+    const newest = outcome.ok ? (outcome.value.list?.[0] ?? null) : null;
+    if (newest === null || newest.code === this.paymentInfo.code) return null;
+    return newest.amount === amount && newest.channel === channel ? newest : null;
+  }
 
   /** The order a page shows: the latest copy of its own order, else the order it was opened with. */
   orderShown(opened: PaymentInfo): PaymentInfo {

@@ -79,11 +79,11 @@ describe('WithdrawController', () => {
   it.each([
     ['a refusal with its message', new BaseResponse(1, null, 'Trade PIN Error'), 'info Trade PIN Error'],
     ['a refusal without one', new BaseResponse(1, null, ''), 'info Network exception'],
-  ])('%s: an info toast, the PIN cleared, nothing opened', async (_case, answer, toast) => {
+  ])('%s: an info toast, the form kept as typed, nothing opened', async (_case, answer, toast) => {
     calls.answer = () => answer;
     const c = form('10', '111111');
     await c.createWithdraw();
-    expect([calls.toasts, c.secretController.text, calls.opened]).toEqual([[toast], '', []]);
+    expect([calls.toasts, c.secretController.text, calls.opened]).toEqual([[toast], '111111', []]);
   });
 
   it.each([

@@ -98,7 +98,6 @@ export class WithdrawController implements Lifecycle {
         }
         const service = Get.find(BaseService);
         const body = withdrawRequest(this.card, amount, pin, service.device);
-        this.secretController.clear();
         const outcome = await send({
           request: () => BaseApi.createWithdraw(body),
           read: asRecord(WithdrawInfo),
@@ -109,6 +108,8 @@ export class WithdrawController implements Lifecycle {
         });
         body.secret = null;
         if (!outcome.ok || this.disposers.isClosed) return;
+        // A refused or lost send keeps the form as typed; a success leaves no PIN behind.
+        this.secretController.clear();
         runInAction(() => {
           this.withdrawInfo = outcome.value;
         });
@@ -150,6 +151,11 @@ export class WithdrawController implements Lifecycle {
           failure: 'error',
           success: null,
           refresh: () => Get.find(BaseService).info(),
+          // A lost answer: the order as the server has it now says whether it was revoked.
+          recheck: async () => {
+            await Get.find(BaseService).info();
+            await this.getWithdrawInfo(order);
+          },
         });
         if (!outcome.ok || this.disposers.isClosed) return;
         runInAction(() => {

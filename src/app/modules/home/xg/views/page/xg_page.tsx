@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { cardOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
@@ -10,7 +9,13 @@ import { plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
 import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { finiteOr } from '../../../block/controllers/quantity_rules';
-import { FigureLine, FormRow, OfferTitleBar, QuantityInput } from '../../../block/views/offer_parts';
+import {
+  FigureLine,
+  FormRow,
+  OfferSubmit,
+  OfferTitleBar,
+  QuantityInput,
+} from '../../../block/views/offer_parts';
 import { XgController } from '../../controllers/xg_controller';
 import { IpoSummary } from '../ipo_card';
 
@@ -54,10 +59,7 @@ export const XgPage = observer(function XgPage() {
               [Utils.money(c.qty * finiteOr(offer.price, 0)), tr('total')],
             ]}
           />
-          <button type="button" className="offer-submit" onClick={() => void c.submit()}>
-            <IonIcon icon={cardOutline} aria-hidden="true" />
-            {tr('submit')}
-          </button>
+          <OfferSubmit sending={c.sending} label={tr('submit')} onPress={() => void c.submit()} />
         </div>
       </IonContent>
     </>
