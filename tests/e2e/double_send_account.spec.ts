@@ -17,8 +17,8 @@ import { screenOf } from './screen_helpers';
 import { currentRoute, seedStore, storeValue, toast } from './session_helpers';
 
 // Every send control of the account, wallet and login screens, pressed twice in the same instant:
-// a mouse double click and two taps with no delay each put one request at the server, and what
-// the server holds changes once.
+// a mouse double click while the answer is slow and two taps with no delay each put one request at
+// the server, and what the server holds changes once.
 
 const sent = (sandbox: SandboxHandle, path: string) =>
   sandbox.server.state.captured.filter((c) => c.path === path && c.method === 'POST').length;

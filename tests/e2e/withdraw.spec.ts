@@ -38,16 +38,17 @@ test('a withdrawal to a bank card with the PIN: refused PIN, frozen amount, revo
   await expect(form(app).locator('[data-field="pin"] input')).toHaveAttribute('type', 'password');
   await expectAccessible(app, '.nav-page[data-route="/withdraw"]');
 
-  // A wrong PIN: the server refuses, nothing is created, the PIN field is empty again.
+  // A wrong PIN: the server refuses, nothing is created, the form keeps what was typed.
   const orders = book.withdrawals.length;
   await form(app).getByRole('button', { name: 'Withdraw Now' }).click();
   await expect(toast(app, 'info')).toContainText('Trade PIN Error');
-  await expect(form(app).locator('[data-field="pin"] input')).toHaveValue('');
+  await expect(form(app).locator('[data-field="pin"] input')).toHaveValue('111111');
   await expect(form(app).locator('[data-field="amount"] input')).toHaveValue('250.5');
   expect(book.withdrawals.length).toBe(orders);
 
   const balance = figure('balance');
   const frozen = figure('frozen');
+  await form(app).locator('[data-field="pin"] input').fill('');
   await form(app).locator('[data-field="pin"] input').pressSequentially('246810');
   await form(app).getByRole('button', { name: 'Withdraw Now' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/withdraw/info');
