@@ -17,8 +17,8 @@ import { screenOf } from './screen_helpers';
 import { currentRoute, seedStore, storeValue, toast } from './session_helpers';
 
 // Every send control of the account, wallet and login screens, pressed twice in the same instant:
-// a mouse double click and two taps with no delay each put one request at the server, and what
-// the server holds changes once.
+// a mouse double click while the answer is slow and two taps with no delay each put one request at
+// the server, and what the server holds changes once.
 
 const sent = (sandbox: SandboxHandle, path: string) =>
   sandbox.server.state.captured.filter((c) => c.path === path && c.method === 'POST').length;
@@ -332,11 +332,24 @@ const cases: Case[] = [
   },
 ];
 
-const presses: [string, (app: Page, control: Locator) => Promise<void>][] = [
-  ['a double click', (_app, control) => control.dblclick()],
-  [
-    'two taps with no delay',
-    async (app, control) => {
+interface Press {
+  how: string;
+  /** The answer comes late, so the second press comes while the first send is under way. */
+  slow: boolean;
+  press: (app: Page, control: Locator) => Promise<void>;
+}
+
+const presses: Press[] = [
+  {
+    how: 'a double click while the answer is slow',
+    slow: true,
+    press: (_app, control) => control.dblclick(),
+  },
+  {
+    // Taps come further apart: the second can come after the answer, while the form leaves.
+    how: 'two taps with no delay',
+    slow: false,
+    press: async (app, control) => {
       // Where the control stands once it stopped moving (a sheet slides in).
       await control.click({ trial: true });
       const box = await control.boundingBox();
@@ -345,19 +358,21 @@ const presses: [string, (app: Page, control: Locator) => Promise<void>][] = [
       await app.touchscreen.tap(x, y);
       await app.touchscreen.tap(x, y);
     },
-  ],
+  },
 ];
 
 for (const c of cases) {
-  for (const [how, press] of presses) {
+  for (const { how, slow, press } of presses) {
     test(`${c.name}: ${how} sends once`, async ({ app, sandbox }) => {
       const row = copyOf(sandbox, c.from);
       const { control, before = 0 } = await c.open({ app, sandbox, row });
       await expect(control).toBeEnabled();
       const counts = c.paths.map((path) => sent(sandbox, path));
+      if (slow && c.paths.length > 0) sandbox.misbehave({ delayMs: 400, pathPrefix: c.paths.at(-1) });
       await press(app, control);
       await c.next?.(app);
       await c.done({ app, sandbox, row, before });
+      sandbox.calm();
       // A second send would be on its way by now.
       await app.waitForTimeout(300);
       expect(c.paths.map((path) => sent(sandbox, path) - counts[c.paths.indexOf(path)])).toEqual(

@@ -8,7 +8,7 @@ test.describe('read more', () => {
     expect((await text.innerText()).length).toBe(240);
     await expect(app.locator('.read-more-delimiter')).toHaveText('… ');
     await expect(app.locator('.read-more-link')).toHaveText('[Show]');
-    await expect(app.locator('.read-more-link')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(app.locator('.read-more-link')).toHaveCSS('color', 'rgb(46, 125, 50)');
     await app.locator('.read-more-link').click();
     expect((await text.innerText()).length).toBe(241);
     await expect(app.locator('.read-more-link')).toHaveText('[Fold]');

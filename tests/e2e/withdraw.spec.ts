@@ -38,7 +38,7 @@ test('a withdrawal to a bank card with the PIN: refused PIN, frozen amount, revo
   await expect(form(app).locator('[data-field="pin"] input')).toHaveAttribute('type', 'password');
   await expectAccessible(app, '.nav-page[data-route="/withdraw"]');
 
-  // A wrong PIN: the server refuses, nothing is created, the form stays as typed.
+  // A wrong PIN: the server refuses, nothing is created, the form keeps what was typed.
   const orders = book.withdrawals.length;
   await form(app).getByRole('button', { name: 'Withdraw Now' }).click();
   await expect(toast(app, 'info')).toContainText('Trade PIN Error');

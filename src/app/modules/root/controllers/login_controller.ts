@@ -35,9 +35,13 @@ export class LoginController implements Lifecycle {
   /** The login's send: one login per press, held until the session is open. */
   readonly sending = new SendGuard();
 
+  /** Set by a login that went through: a press on the page while it leaves sends nothing. */
+  private done = false;
+
   login = (): Promise<void> =>
     this.sending
       .run(async (send) => {
+        if (this.done) return;
         const phone = this.phone.text.trim();
         const password = this.password.text.trim();
         this.phone.setText(phone);
@@ -51,7 +55,8 @@ export class LoginController implements Lifecycle {
           failure: 'error',
         });
         if (!outcome.ok) return;
-        await Get.find(BaseService).login(outcome.value.token, outcome.value.member);
+        // Without the configuration the session is not kept and the form stays for another try.
+        this.done = await Get.find(BaseService).login(outcome.value.token, outcome.value.member);
       })
       .then(() => undefined);
 

@@ -26,9 +26,13 @@ export class RegisterController implements Lifecycle {
   /** The registration's send. */
   readonly sending = new SendGuard();
 
+  /** Set by a registration that went through: a press on the page while it leaves sends nothing. */
+  private done = false;
+
   register = (): Promise<void> =>
     this.sending
       .run(async (send) => {
+        if (this.done) return;
         const fields = [this.phone, this.nickname, this.inviteCode, this.password];
         for (const field of fields) field.setText(field.text.trim());
         const phone = this.phone.text;
@@ -43,6 +47,7 @@ export class RegisterController implements Lifecycle {
           failure: 'error',
         });
         if (!outcome.ok) return;
+        this.done = true;
         for (const field of fields) field.clear();
         Routes.close('/register', phone);
       })

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get } from '../../../../../platform/registry';
@@ -8,18 +9,41 @@ import type { BaseResponse } from '../../../../data/response/base_response';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import { type CredentialProblem, passwordChangeProblem, secretChangeProblem } from './credential_rules';
 
+/** Which of the two dialogs is open. */
+export type CredentialDialog = 'password' | 'secret' | null;
+
 /**
  * The fields and operations of the login-password and withdrawal-PIN dialogs, shared by the
  * account tab and the profile. The dialogs clear their fields whenever they close, so no password
  * or PIN stays in memory once its dialog is gone.
  */
 export abstract class CredentialsController {
+  /**
+   * The dialog open now. A submit counts only while its dialog is open: a press that lands while
+   * it closes after a success sends nothing.
+   */
+  dialog: CredentialDialog = null;
   readonly oldPasswordController = new TextFieldController();
   readonly newPasswordController = new TextFieldController();
   readonly confirmPasswordController = new TextFieldController();
   readonly passwordController = new TextFieldController();
   readonly newSecretController = new TextFieldController();
   readonly confirmSecretController = new TextFieldController();
+
+  constructor() {
+    makeObservable(this, { dialog: observable, openDialog: action, closeDialog: action });
+  }
+
+  openDialog(dialog: 'password' | 'secret'): void {
+    this.dialog = dialog;
+  }
+
+  /** Closes the open dialog, which takes the typed passwords and PINs with it. */
+  closeDialog(): void {
+    this.clearPasswordFields();
+    this.clearSecretFields();
+    this.dialog = null;
+  }
 
   clearPasswordFields(): void {
     this.oldPasswordController.clear();
@@ -38,7 +62,7 @@ export abstract class CredentialsController {
 
   /** Changes the login password; true once the server took it (the dialog then closes). */
   updateCipher = (): Promise<boolean> =>
-    this.changed(() => {
+    this.changed('password', () => {
       const old = trimmed(this.oldPasswordController);
       const next = trimmed(this.newPasswordController);
       const confirm = trimmed(this.confirmPasswordController);
@@ -50,7 +74,7 @@ export abstract class CredentialsController {
 
   /** Sets or changes the withdrawal PIN; true once the server took it. */
   updateSecret = (): Promise<boolean> =>
-    this.changed(() => {
+    this.changed('secret', () => {
       const password = trimmed(this.passwordController);
       const pin = trimmed(this.newSecretController);
       const confirm = this.confirmSecretController.text;
@@ -68,8 +92,10 @@ export abstract class CredentialsController {
    * and shows the server's message; a success shows nothing and is not followed by a reload.
    */
   private async changed(
+    dialog: 'password' | 'secret',
     prepare: () => CredentialProblem | { request: () => Promise<BaseResponse>; done: () => void },
   ): Promise<boolean> {
+    if (this.dialog !== dialog) return false;
     const ok = await this.sending.run(async (send) => {
       const change = prepare();
       if (typeof change === 'string') {
@@ -77,7 +103,10 @@ export abstract class CredentialsController {
         return false;
       }
       const outcome = await send({ request: change.request, failure: 'error', success: null });
-      if (outcome.ok) change.done();
+      if (outcome.ok) {
+        change.done();
+        this.closeDialog();
+      }
       return outcome.ok;
     });
     return ok === true;

@@ -13,7 +13,12 @@ export class WdController extends CredentialsController implements Lifecycle {
 
   constructor() {
     super();
-    makeObservable(this, { amountsVisible: observable, toggleAmountsVisible: action });
+    makeObservable(this, {
+      amountsVisible: observable,
+      toggleAmountsVisible: action,
+      logoutOpen: observable,
+      setLogoutOpen: action,
+    });
   }
 
   /** Reloads the member record; only the server's refusal ends the session (in `info`). */
@@ -23,11 +28,19 @@ export class WdController extends CredentialsController implements Lifecycle {
     else await service.info();
   };
 
-  /** The logout dialog's submit: the session ends once, however often it is pressed. */
+  /** The logout dialog: its submit ends the session once, however often it is pressed. */
+  logoutOpen = false;
   readonly loggingOut = new SendGuard();
 
-  logout = (): Promise<void> =>
-    this.loggingOut.run(() => Get.find(BaseService).logout()).then(() => undefined);
+  setLogoutOpen(open: boolean): void {
+    this.logoutOpen = open;
+  }
+
+  logout = (): Promise<void> => {
+    if (!this.logoutOpen) return Promise.resolve();
+    this.setLogoutOpen(false);
+    return this.loggingOut.run(() => Get.find(BaseService).logout()).then(() => undefined);
+  };
 
   toggleAmountsVisible(): void {
     this.amountsVisible = !this.amountsVisible;

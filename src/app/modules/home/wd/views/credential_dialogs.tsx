@@ -5,9 +5,6 @@ import { OutlineInputWidget } from '../../../widgets/outline_input_widget';
 import type { CredentialsController } from '../controllers/credentials_controller';
 import { FormDialog } from './form_dialog';
 
-/** Which of the two dialogs is open. */
-export type CredentialDialog = 'password' | 'secret' | null;
-
 /** A PIN field takes digits only. */
 export const digitsOnly: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
@@ -15,23 +12,16 @@ export const digitsOnly: TextInputFormatter = {
 
 interface Props {
   c: CredentialsController;
-  open: CredentialDialog;
-  setOpen: (dialog: CredentialDialog) => void;
 }
 
 /**
  * The update-password and update-PIN dialogs. Submit keeps the dialog open until the change went
  * through, so a refused one loses nothing; closing the dialog in any way clears its fields.
  */
-export const CredentialDialogs = observer(function CredentialDialogs({ c, open, setOpen }: Props) {
-  const close = () => {
-    c.clearPasswordFields();
-    c.clearSecretFields();
-    setOpen(null);
-  };
-  const submit = async (run: () => Promise<boolean>) => {
-    if (await run()) close();
-  };
+export const CredentialDialogs = observer(function CredentialDialogs({ c }: Props) {
+  const open = c.dialog;
+  const close = () => c.closeDialog();
+  const submit = (run: () => Promise<boolean>) => run();
   return (
     <>
       <FormDialog

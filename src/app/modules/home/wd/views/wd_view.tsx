@@ -13,7 +13,6 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
@@ -27,7 +26,7 @@ import { accountFigures } from '../controllers/account_figures';
 import { secretLabel } from '../controllers/credential_rules';
 import { WdController } from '../controllers/wd_controller';
 import { openTopUp } from '../wallet/controllers/wallet_actions';
-import { type CredentialDialog, CredentialDialogs } from './credential_dialogs';
+import { CredentialDialogs } from './credential_dialogs';
 import { FormDialog } from './form_dialog';
 import './wd_view.css';
 
@@ -64,8 +63,6 @@ export const WdView = observer(function WdView() {
   const c = Get.find(WdController);
   const member = Get.find(BaseService).member;
   const figures = accountFigures(member, c.amountsVisible);
-  const [dialog, setDialog] = useState<CredentialDialog>(null);
-  const [logoutOpen, setLogoutOpen] = useState(false);
   return (
     <>
       <header className="wd-header">
@@ -156,32 +153,33 @@ export const WdView = observer(function WdView() {
             </div>
           </section>
           <div className="wd-card">
-            <SettingRow label={tr('password')} trailing={tr('change')} onTap={() => setDialog('password')} />
+            <SettingRow
+              label={tr('password')}
+              trailing={tr('change')}
+              onTap={() => c.openDialog('password')}
+            />
             <SettingRow
               label={tr('secret_key')}
               trailing={tr(secretLabel(member.secret))}
-              onTap={() => setDialog('secret')}
+              onTap={() => c.openDialog('secret')}
             />
           </div>
           <div className="wd-card">
-            <button type="button" className="wd-row wd-logout" onClick={() => setLogoutOpen(true)}>
+            <button type="button" className="wd-row wd-logout" onClick={() => c.setLogoutOpen(true)}>
               <IonIcon icon={logOutOutline} aria-hidden="true" />
               <span className="wd-row-label">{tr('logout')}</span>
             </button>
           </div>
         </div>
       </RefreshDataWidget>
-      <CredentialDialogs c={c} open={dialog} setOpen={setDialog} />
+      <CredentialDialogs c={c} />
       <FormDialog
         name="logout"
-        isOpen={logoutOpen}
+        isOpen={c.logoutOpen}
         title={tr('logout_title')}
-        onCancel={() => setLogoutOpen(false)}
-        onClosed={() => setLogoutOpen(false)}
-        onSubmit={() => {
-          setLogoutOpen(false);
-          void c.logout();
-        }}
+        onCancel={() => c.setLogoutOpen(false)}
+        onClosed={() => c.setLogoutOpen(false)}
+        onSubmit={() => void c.logout()}
         busy={c.loggingOut.busy}
       >
         <p>{tr('logout_content')}</p>

@@ -19,6 +19,8 @@ export class BankController implements Lifecycle {
    * cannot make the save change another account. Null while adding.
    */
   editing: BankInfo | null = null;
+  /** The form stands open: a press on it while it leaves after a save sends nothing. */
+  private formOpen = false;
   readonly realnameController = new TextFieldController();
   readonly banknameController = new TextFieldController();
   readonly bankcardController = new TextFieldController();
@@ -70,6 +72,7 @@ export class BankController implements Lifecycle {
     this.bankbranchController.setText(card?.bankbranch ?? '');
     this.codeController.setText(card?.code ?? '');
     runInAction(() => (this.editing = card));
+    this.formOpen = true;
     await Routes.to('/bank/info', index);
   };
 
@@ -82,6 +85,7 @@ export class BankController implements Lifecycle {
   bankSave = (index: number): Promise<void> =>
     this.sending
       .run(async (send) => {
+        if (!this.formOpen) return;
         for (const field of this.fields) field.setText(field.text.trim());
         const form = {
           realname: this.realnameController.text,
@@ -126,6 +130,7 @@ export class BankController implements Lifecycle {
           close: '/bank/info',
         });
         if (!outcome.ok) return;
+        this.formOpen = false;
         for (const field of this.fields) field.clear();
         runInAction(() => (this.editing = null));
       })

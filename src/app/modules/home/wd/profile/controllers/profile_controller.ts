@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../../../lang/lang';
 import { chooseImageSource, type ImageSource, pickImage } from '../../../../../../platform/image_picker';
 import { Overlay } from '../../../../../../platform/overlay';
@@ -22,13 +23,24 @@ export class ProfileController extends CredentialsController implements Lifecycl
     this.nicknameController.setText(Get.find(BaseService).member.name ?? '');
   }
 
-  /** The nickname dialog's send. */
+  /** The nickname dialog; its submit counts only while it is open. */
+  nameDialogOpen = false;
   readonly renaming = new SendGuard();
+
+  constructor() {
+    super();
+    makeObservable(this, { nameDialogOpen: observable, setNameDialogOpen: action });
+  }
+
+  setNameDialogOpen(open: boolean): void {
+    this.nameDialogOpen = open;
+  }
   /** The avatar row: the source sheet, the picker and the upload are one press. */
   readonly uploading = new SendGuard();
 
   /** Sends the trimmed nickname; the row shows it once the member record is reloaded. */
   updateName = async (): Promise<boolean> => {
+    if (!this.nameDialogOpen) return false;
     const done = await this.renaming.run(async (send) => {
       const name = this.nicknameController.text.trim();
       this.nicknameController.setText(name);
@@ -45,6 +57,7 @@ export class ProfileController extends CredentialsController implements Lifecycl
         success: null,
         refresh: () => service.info(),
       });
+      if (outcome.ok) this.setNameDialogOpen(false);
       return outcome.ok;
     });
     return done === true;

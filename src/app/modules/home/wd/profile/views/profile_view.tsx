@@ -1,7 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { happyOutline, personOutline, pricetagOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
@@ -9,7 +8,7 @@ import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { PageBackButton } from '../../../../widgets/page_back_button';
 import { LangTile, ThemeIcon, ThemeTile } from '../../../../widgets/theme_language_controls';
 import { secretLabel } from '../../controllers/credential_rules';
-import { type CredentialDialog, CredentialDialogs } from '../../views/credential_dialogs';
+import { CredentialDialogs } from '../../views/credential_dialogs';
 import { DetailRow } from '../../views/detail_row';
 import { FormDialog } from '../../views/form_dialog';
 import { MemberAvatar } from '../../views/wd_view';
@@ -20,8 +19,6 @@ import './profile_view.css';
 export const ProfileView = observer(function ProfileView() {
   const c = Get.find(ProfileController);
   const member = Get.find(BaseService).member;
-  const [dialog, setDialog] = useState<CredentialDialog>(null);
-  const [nameOpen, setNameOpen] = useState(false);
   return (
     <>
       <IonHeader className="ion-no-border profile-header">
@@ -56,7 +53,7 @@ export const ProfileView = observer(function ProfileView() {
               icon={pricetagOutline}
               label={tr('nickname')}
               trailing={member.name ?? ''}
-              onTap={() => setNameOpen(true)}
+              onTap={() => c.setNameDialogOpen(true)}
             />
           </div>
           <div className="wd-card wd-slide" style={{ animationDuration: '600ms' }}>
@@ -64,13 +61,13 @@ export const ProfileView = observer(function ProfileView() {
               name="password"
               label={tr('password')}
               trailing={tr('change')}
-              onTap={() => setDialog('password')}
+              onTap={() => c.openDialog('password')}
             />
             <DetailRow
               name="secret"
               label={tr('secret_key')}
               trailing={tr(secretLabel(member.secret))}
-              onTap={() => setDialog('secret')}
+              onTap={() => c.openDialog('secret')}
             />
           </div>
           <h2 className="profile-heading wd-slide" style={{ animationDuration: '700ms' }}>
@@ -82,14 +79,14 @@ export const ProfileView = observer(function ProfileView() {
           </div>
         </div>
       </IonContent>
-      <CredentialDialogs c={c} open={dialog} setOpen={setDialog} />
+      <CredentialDialogs c={c} />
       <FormDialog
         name="update-nickname"
-        isOpen={nameOpen}
+        isOpen={c.nameDialogOpen}
         title={tr('update_nickname')}
-        onCancel={() => setNameOpen(false)}
-        onClosed={() => setNameOpen(false)}
-        onSubmit={() => void c.updateName().then((done) => done && setNameOpen(false))}
+        onCancel={() => c.setNameDialogOpen(false)}
+        onClosed={() => c.setNameDialogOpen(false)}
+        onSubmit={() => void c.updateName()}
         busy={c.renaming.busy}
       >
         <OutlineInputWidget
