@@ -177,7 +177,10 @@ export const TRADING_FORMS: SendCase[] = [
     debits: false,
     open: async (app) => {
       await openAuctionList(app);
-      await screenOf(app, '/auction#list').locator('.auction-card').nth(0).click();
+      // The list is loaded once its offers show; a tap before that finds the loading list.
+      const offer = screenOf(app, '/auction#list').locator('.auction-card').nth(0);
+      await expect(offer).toContainText('Sitara Textiles Ltd');
+      await offer.click();
       await expect.poll(() => currentRoute(app)).toBe('/auction');
       return screenOf(app, '/auction').getByRole('button', { name: 'Submit' });
     },
