@@ -1,8 +1,7 @@
-import type { Fault } from '../../server/core/misbehave';
 import { expect, test } from './fixtures';
 import { keepSandbox } from './offerings_helpers';
 import { openHome } from './screen_helpers';
-import { TRADING_FORMS } from './send_forms';
+import { countPosts, dismissToasts, LOST, SEND_FAULTS, SLOW_ANSWER, TRADING_FORMS } from './send_forms';
 import { currentRoute, toast } from './session_helpers';
 
 // What a customer sees when a send goes wrong on the way: a message, the form as typed, and the
@@ -10,25 +9,6 @@ import { currentRoute, toast } from './session_helpers';
 // sends once per press; what the browser's network stack resends on a dropped connection the
 // sandbox sees (the README's limits say why the page cannot stop that).
 
-interface SendFault {
-  name: string;
-  fault?: Fault;
-  status?: number;
-  delayMs?: number;
-}
-
-const FAULTS: SendFault[] = [
-  { name: 'the connection dropped before the send was carried out', fault: 'drop' },
-  { name: 'the connection dropped after the send was carried out', fault: 'actDrop' },
-  { name: 'a 500', fault: 'status', status: 500 },
-  { name: 'a 401', fault: 'status', status: 401 },
-  { name: 'a malformed envelope', fault: 'garbage' },
-  { name: 'an answer without a code', fault: 'noCode' },
-  { name: 'an answer enciphered with another key', fault: 'wrongKey' },
-  { name: 'an answer slower than the client waits', delayMs: 6000 },
-];
-
-const LOST = /^(Network exception|Network Error)$/;
 const FAMILIES = [
   'the buy order',
   'the sale of a position',
@@ -53,19 +33,11 @@ for (const form of TRADING_FORMS.filter((f) => FAMILIES.includes(f.name))) {
           .locator(`.nav-page[data-route="${form.route}"] input`)
           .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
       const asTyped = await typed();
-      let pressed = 0;
-      app.on('request', (request) => {
-        if (request.method() === 'POST' && new URL(request.url()).pathname === form.path) pressed++;
-      });
-      for (const fault of FAULTS) {
+      const pressed = countPosts(app, form.path);
+      for (const fault of [...SEND_FAULTS, SLOW_ANSWER]) {
         await test.step(fault.name, async () => {
-          // The last step's toast goes first, so this step reads its own.
-          await app.evaluate(() => {
-            for (const open of document.querySelectorAll('ion-toast'))
-              void (open as HTMLIonToastElement).dismiss();
-          });
-          await expect(app.locator('ion-toast')).toHaveCount(0);
-          const posts = pressed;
+          await dismissToasts(app);
+          const posts = pressed();
           state.captured = [];
           // Every arrival of the send is spoiled, the network stack's resends included.
           sandbox.misbehave({ ...fault, pathPrefix: form.path, method: 'POST' });
@@ -80,7 +52,7 @@ for (const form of TRADING_FORMS.filter((f) => FAMILIES.includes(f.name))) {
           expect(sentAt).toBeGreaterThanOrEqual(0);
           expect(paths.slice(sentAt).includes(form.recheck)).toBe(true);
           // Never a logout, and one request from the page per press.
-          expect(pressed - posts).toBe(1);
+          expect(pressed() - posts).toBe(1);
           expect(state.captured.some((c) => c.path === '/app/member/logout')).toBe(false);
           sandbox.calm();
           // A slow send is still carried out after the client gave up on it: let it land.

@@ -1,36 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../../server/core/misbehave';
 import { walletOf } from '../../server/state/finance/wallet';
 import { DEMO_USER, type MemberRow } from '../../server/state/members';
 import { copyOf, figure, openDepositForm, openWithdrawal, pickPicture } from './account_helpers';
 import { expect, type SandboxHandle, test } from './fixtures';
 import { screenOf } from './screen_helpers';
+import { countPosts, dismissToasts, LOST, SEND_FAULTS } from './send_forms';
 import { currentRoute, toast } from './session_helpers';
 
 // The money forms of the wallet when a send goes wrong on the way: a message, the form as typed,
 // one request from the page per press, never a logout, and what the server made shown before the
 // form can send again.
-
-interface SendFault {
-  name: string;
-  fault?: Fault;
-  status?: number;
-  delayMs?: number;
-  /** Whether the server carried the send out before the answer went wrong. */
-  acts: boolean;
-}
-
-const FAULTS: SendFault[] = [
-  { name: 'a connection dropped before the send', fault: 'drop', acts: false },
-  { name: 'a connection dropped after the send', fault: 'actDrop', acts: true },
-  { name: 'a 500', fault: 'status', status: 500, acts: false },
-  { name: 'a 401', fault: 'status', status: 401, acts: false },
-  { name: 'a malformed envelope', fault: 'garbage', acts: true },
-  { name: 'an answer without a code', fault: 'noCode', acts: true },
-  { name: 'an answer enciphered with another key', fault: 'wrongKey', acts: true },
-];
-
-const LOST = /^(Network exception|Network Error)$/;
 
 interface Ctx {
   app: Page;
@@ -100,19 +79,12 @@ for (const form of FORMS) {
         .locator('input')
         .evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value));
     const typed = await inputs();
-    let pressed = 0;
-    app.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === form.path) pressed++;
-    });
-    for (const fault of FAULTS) {
+    const pressed = countPosts(app, form.path);
+    for (const fault of SEND_FAULTS) {
       await test.step(fault.name, async () => {
-        await app.evaluate(() => {
-          for (const open of document.querySelectorAll('ion-toast'))
-            void (open as HTMLIonToastElement).dismiss();
-        });
-        await expect(app.locator('ion-toast')).toHaveCount(0);
+        await dismissToasts(app);
         const before = form.figure(ctx);
-        const presses = pressed;
+        const presses = pressed();
         sandbox.misbehave({
           fault: fault.fault,
           status: fault.status,
@@ -122,7 +94,7 @@ for (const form of FORMS) {
         await control.click();
         await expect(toast(app, form.toast)).toHaveText(LOST, { timeout: 15_000 });
         sandbox.calm();
-        expect(pressed - presses).toBe(1);
+        expect(pressed() - presses).toBe(1);
         expect(sandbox.server.state.captured.some((c) => c.path === '/app/member/logout')).toBe(false);
         if (fault.acts) await form.landed(ctx, before);
         else expect(form.figure(ctx)).toBe(before);
@@ -187,14 +159,11 @@ for (const send of ORDER_PAGE_SENDS) {
     test.setTimeout(180_000);
     const row = copyOf(sandbox, DEMO_USER);
     const ctx = { app, sandbox, row };
-    let pressed = 0;
-    app.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === send.path) pressed++;
-    });
-    for (const fault of FAULTS) {
+    const pressed = countPosts(app, send.path);
+    for (const fault of SEND_FAULTS) {
       await test.step(fault.name, async () => {
         const control = await send.open(ctx);
-        const presses = pressed;
+        const presses = pressed();
         sandbox.misbehave({
           fault: fault.fault,
           status: fault.status,
@@ -205,14 +174,11 @@ for (const send of ORDER_PAGE_SENDS) {
         await send.next?.(app);
         await expect(toast(app, 'error')).toHaveText(LOST, { timeout: 15_000 });
         sandbox.calm();
-        expect(pressed - presses).toBe(1);
+        expect(pressed() - presses).toBe(1);
         expect(await currentRoute(app)).toBe(send.route);
         await send.shows(ctx, fault.acts);
         if (!fault.acts) await expect(control).toBeEnabled();
-        await app.evaluate(() => {
-          for (const open of document.querySelectorAll('ion-toast'))
-            void (open as HTMLIonToastElement).dismiss();
-        });
+        await dismissToasts(app);
       });
     }
   });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Fault } from '../../server/core/misbehave';
 import { offers, ordersOf } from '../../server/state/market/offers';
 import { findStock } from '../../server/state/market/stocks';
 import { openPosition, positionsOf } from '../../server/state/market/trading';
@@ -212,3 +213,49 @@ export const TRADING_FORMS: SendCase[] = [
     },
   },
 ];
+
+/** A fault on the way of a send, and whether the server had carried the send out. */
+export interface SendFault {
+  name: string;
+  fault?: Fault;
+  status?: number;
+  delayMs?: number;
+  acts: boolean;
+}
+
+export const SEND_FAULTS: SendFault[] = [
+  { name: 'a connection dropped before the send', fault: 'drop', acts: false },
+  { name: 'a connection dropped after the send', fault: 'actDrop', acts: true },
+  { name: 'a 500', fault: 'status', status: 500, acts: false },
+  { name: 'a 401', fault: 'status', status: 401, acts: false },
+  { name: 'a malformed envelope', fault: 'garbage', acts: true },
+  { name: 'an answer without a code', fault: 'noCode', acts: true },
+  { name: 'an answer enciphered with another key', fault: 'wrongKey', acts: true },
+];
+
+/** An answer slower than the client waits: the server carries the send out after the client gave up. */
+export const SLOW_ANSWER: SendFault = {
+  name: 'an answer slower than the client waits',
+  delayMs: 6000,
+  acts: false,
+};
+
+/** What a lost or unreadable answer says. */
+export const LOST = /^(Network exception|Network Error)$/;
+
+/** Takes every toast down, so the next step reads its own. */
+export async function dismissToasts(app: Page) {
+  await app.evaluate(() => {
+    for (const open of document.querySelectorAll('ion-toast')) void (open as HTMLIonToastElement).dismiss();
+  });
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+}
+
+/** Counts the page's own POSTs to `path`: what the app sent, whatever the network stack resent. */
+export function countPosts(app: Page, path: string): () => number {
+  let count = 0;
+  app.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
+}
