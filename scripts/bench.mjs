@@ -1,13 +1,13 @@
 // Chart benchmarks: indicator calculation against two libraries; the real chart widget, driven by real
 // input, against a naive canvas drawing the same features and against klinecharts; then the quote page's
 // opening time and heap; last, the app's start-up against an empty Ionic React shell. BENCH_PARTS (calc,
-// paint, quote, startup) runs a part alone; BENCH_SETUPS (gpu, soft, soft-android), BENCH_RATES,
+// paint, quote, startup, screens) runs a part alone; BENCH_SETUPS (gpu, soft, soft-android), BENCH_RATES,
 // BENCH_VISIBLE and BENCH_RUNS narrow or widen the paint part.
 import { spawnSync } from 'node:child_process';
 import { benchCalculate } from './bench/calculate.mjs';
 import { benchPaint } from './bench/paint.mjs';
 
-const parts = (process.env.BENCH_PARTS ?? 'calc,paint,quote,startup').split(',');
+const parts = (process.env.BENCH_PARTS ?? 'calc,paint,quote,startup,screens').split(',');
 const ms = (v) => v.toFixed(v < 1 ? 3 : 2).padStart(9);
 const x = (v) => `${v.toFixed(1)}x`.padStart(7);
 
@@ -95,6 +95,12 @@ if (parts.includes('quote')) {
   // The quote page runs the app against the sandbox server, which is TypeScript: run by tsx.
   const quote = spawnSync('npx', ['tsx', 'scripts/bench/quote_page.ts'], { stdio: 'inherit' });
   if (quote.status !== 0) process.exitCode = 1;
+}
+
+if (parts.includes('screens')) {
+  // The lists and the market tab at rest run the app against the sandbox, which is TypeScript: run by tsx.
+  const screens = spawnSync('npx', ['tsx', 'scripts/bench/screens.ts'], { stdio: 'inherit' });
+  if (screens.status !== 0) process.exitCode = 1;
 }
 
 if (parts.includes('startup')) {

@@ -138,6 +138,25 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     if (Math.abs(scroller.scrollTop - saved.current) > 1) scroller.scrollTop = saved.current;
   }, [shown, scroller]);
 
+  // The bench's floor: the end-to-end build can draw every row, as a plain map would.
+  if (import.meta.env.MODE === 'e2e' && (globalThis as { __plainLists?: boolean }).__plainLists === true) {
+    const PlainList = as;
+    const Plain = as === 'ul' ? 'li' : 'div';
+    return (
+      <PlainList {...rest} role={as === 'div' ? 'list' : undefined} data-count={items.length}>
+        {items.map((item, index) => (
+          <Plain
+            key={itemKey(item, index)}
+            className="windowed-row"
+            role={as === 'div' ? 'listitem' : undefined}
+          >
+            {children(item, index)}
+          </Plain>
+        ))}
+      </PlainList>
+    );
+  }
+
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const first = rows[0];
