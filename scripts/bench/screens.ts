@@ -49,6 +49,10 @@ const INSTALL = `window.__bench = {
       const host = this.page(route);
       const el = host && host.querySelector(list + '[data-count="' + rows + '"]');
       if (el && el.querySelector('.windowed-row')) break;
+      if (window.__trace && Math.round(performance.now() - start) % 2000 < 6) {
+        const any = host && host.querySelector(list);
+        console.log('waiting', route, window.__app.navigator.current, any && any.getAttribute('data-count'), window.__app.navigator.stack.map((e) => e.name).join(','));
+      }
       if (performance.now() - start > 600000) throw new Error(route + ' never showed its rows');
     }
     await this.frame();
@@ -132,6 +136,10 @@ async function main() {
       },
     );
     await page.evaluate(INSTALL);
+    if (process.env.BENCH_TRACE) {
+      page.on('console', (m) => console.error('page:', m.text()));
+      await page.evaluate('window.__trace = true');
+    }
     // The start may open an advert over the shell: back to the shell, as a customer would.
     await page.waitForTimeout(3000);
     await page.evaluate('window.__bench.close()');
@@ -146,44 +154,41 @@ async function main() {
     );
     console.log('"plain" = the same rows drawn by a plain map (every row in the DOM)');
     console.log('list            rows |  open  plain  ratio | step  plain  ratio | nodes  plain  ratio');
-    const figures: Record<string, Record<number, { open: number; step: number; nodes: number }>> = {};
-    for (const plain of [false, true]) {
+    type Figure = { open: number; step: number; nodes: number };
+    const measure = async (plain: boolean, list: ListCase, rows: number): Promise<Figure> => {
+      // A fresh app for each figure: some lists keep their controller (and rows) while the shell lives.
       const page = await openApp(plain);
-      // Each screen's code loaded once, so that the figures are of drawing, not of fetching chunks.
       grow.rows = 0;
-      for (const list of LISTS) {
-        await page.evaluate(`void window.__app.navigator.push(${JSON.stringify(list.route)})`);
-        await page.waitForTimeout(1500);
-        await page.evaluate('window.__bench.close()');
-      }
-      for (const list of LISTS) {
-        for (const rows of ROWS) {
-          grow.rows = rows;
-          grow.paths = list.paths;
-          const opened: { ms: number; nodes: number } = await page.evaluate(
-            `window.__bench.open(${JSON.stringify(list.route)}, ${JSON.stringify(list.list)}, ${rows})`,
-          );
-          const step: number = await page.evaluate(
-            `window.__bench.scroll(${JSON.stringify(list.route)}, ${STEPS})`,
-          );
-          await page.evaluate('window.__bench.close()');
-          const key = `${list.name}${plain ? ' plain' : ''}`;
-          figures[key] ??= {};
-          figures[key][rows] = { open: opened.ms, step, nodes: opened.nodes };
-        }
-      }
+      // The shared list code loaded once through another list, so that the figure is mostly of drawing.
+      const other = list.route === '/tz' ? '/record' : '/tz';
+      await page.evaluate(`void window.__app.navigator.push('${other}')`);
+      await page.waitForTimeout(1500);
+      await page.evaluate('window.__bench.close()');
+      grow.rows = rows;
+      grow.paths = list.paths;
+      if (process.env.BENCH_TRACE) console.error('open', list.route, rows, plain);
+      const opened: { ms: number; nodes: number } = await page.evaluate(
+        `window.__bench.open(${JSON.stringify(list.route)}, ${JSON.stringify(list.list)}, ${rows})`,
+      );
+      const step: number = await page.evaluate(
+        `window.__bench.scroll(${JSON.stringify(list.route)}, ${STEPS})`,
+      );
       await page.context().close();
-    }
+      return { open: opened.ms, step, nodes: opened.nodes };
+    };
     for (const list of LISTS) {
+      const ours = new Map<number, Figure>();
       for (const rows of ROWS) {
-        const a = figures[list.name][rows];
-        const p = figures[`${list.name} plain`][rows];
+        const a = await measure(false, list, rows);
+        const p = await measure(true, list, rows);
+        ours.set(rows, a);
         console.log(
           `${list.name.padEnd(14)} ${String(rows).padStart(5)} |${f(a.open)}${f(p.open)} ${r(a.open, p.open)} |${f(a.step)}${f(p.step)} ${r(a.step, p.step)} |${String(a.nodes).padStart(6)} ${String(p.nodes).padStart(6)} ${r(a.nodes, p.nodes)}`,
         );
       }
-      const [small, large] = [figures[list.name][ROWS[0]], figures[list.name][ROWS[ROWS.length - 1]]];
-      if (ROWS.length > 1)
+      const small = ours.get(ROWS[0]);
+      const large = ours.get(ROWS[ROWS.length - 1]);
+      if (ROWS.length > 1 && small && large)
         console.log(
           `${''.padEnd(20)} ${ROWS[ROWS.length - 1]} against ${ROWS[0]}: open ${r(large.open, small.open)} (at most 10), step ${r(large.step, small.step)} (at most 2), nodes ${r(large.nodes, small.nodes)} (at most 2)`,
         );
