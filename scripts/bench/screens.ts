@@ -1,7 +1,8 @@
 // The screens at 4x CPU against the sandbox with its list answers grown to N rows: per list, the time from
 // the tap to its rows drawn, the scroll step, the DOM nodes, beside the same rows drawn by a plain map (the
 // end-to-end build's switch); then the market tab's animation frames and style writes in 5 s while shown,
-// behind another tab, under a pushed page and in a hidden document.
+// behind another tab, under a pushed page and in a hidden document. BENCH_ROWS, BENCH_LISTS (routes) and
+// BENCH_LIMIT_MS (the longest wait for a list to draw) narrow it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,6 +18,7 @@ const isRoot = process.getuid?.() === 0;
 const ROWS = (process.env.BENCH_ROWS ?? '500,5000').split(',').map(Number);
 const STEPS = 20;
 const RATE = 4;
+const LIMIT_MS = Number(process.env.BENCH_LIMIT_MS ?? 240_000);
 
 interface ListCase {
   name: string;
@@ -53,7 +55,7 @@ const INSTALL = `window.__bench = {
         const any = host && host.querySelector(list);
         console.log('waiting', route, window.__app.navigator.current, any && any.getAttribute('data-count'), window.__app.navigator.stack.map((e) => e.name).join(','));
       }
-      if (performance.now() - start > 600000) throw new Error(route + ' never showed its rows');
+      if (performance.now() - start > window.__limit) return { ms: Infinity, nodes: document.getElementsByTagName('*').length };
     }
     await this.frame();
     const ms = performance.now() - start;
@@ -98,7 +100,7 @@ const COUNTERS = `(() => {
   }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
 })();`;
 
-const f = (v: number) => v.toFixed(1).padStart(8);
+const f = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : `>${LIMIT_MS / 1000}s`).padStart(8);
 const r = (a: number, b: number) => (b <= 0 ? '     -' : (a / b).toFixed(2).padStart(6));
 
 async function main() {
@@ -136,6 +138,8 @@ async function main() {
       },
     );
     await page.evaluate(INSTALL);
+    // A list that takes longer than this to draw is reported as beyond it.
+    await page.evaluate(`window.__limit = ${LIMIT_MS}`);
     if (process.env.BENCH_TRACE) {
       page.on('console', (m) => console.error('page:', m.text()));
       await page.evaluate('window.__trace = true');
@@ -176,7 +180,8 @@ async function main() {
       await page.context().close();
       return { open: opened.ms, step, nodes: opened.nodes };
     };
-    for (const list of LISTS) {
+    const only = process.env.BENCH_LISTS?.split(',');
+    for (const list of LISTS.filter((l) => !only || only.includes(l.route))) {
       const ours = new Map<number, Figure>();
       for (const rows of ROWS) {
         const a = await measure(false, list, rows);
