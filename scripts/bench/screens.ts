@@ -101,7 +101,9 @@ const COUNTERS = `(() => {
 })();`;
 
 const f = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : `>${LIMIT_MS / 1000}s`).padStart(8);
-const r = (a: number, b: number) => (b <= 0 ? '     -' : (a / b).toFixed(2).padStart(6));
+const r = (a: number, b: number) =>
+  b <= 0 || !Number.isFinite(a / b) || a / b === 0 ? '     -' : (a / b).toFixed(2).padStart(6);
+const n = (v: number) => (Number.isNaN(v) ? '-' : String(v)).padStart(6);
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'screens-bench-'));
@@ -174,11 +176,13 @@ async function main() {
       const opened: { ms: number; nodes: number } = await page.evaluate(
         `window.__bench.open(${JSON.stringify(list.route)}, ${JSON.stringify(list.list)}, ${rows})`,
       );
-      const step: number = await page.evaluate(
-        `window.__bench.scroll(${JSON.stringify(list.route)}, ${STEPS})`,
-      );
+      // A list not drawn in time has no step or node count of its own to give.
+      const drawn = Number.isFinite(opened.ms);
+      const step: number = drawn
+        ? await page.evaluate(`window.__bench.scroll(${JSON.stringify(list.route)}, ${STEPS})`)
+        : Number.POSITIVE_INFINITY;
       await page.context().close();
-      return { open: opened.ms, step, nodes: opened.nodes };
+      return { open: opened.ms, step, nodes: drawn ? opened.nodes : Number.NaN };
     };
     const only = process.env.BENCH_LISTS?.split(',');
     for (const list of LISTS.filter((l) => !only || only.includes(l.route))) {
@@ -188,7 +192,7 @@ async function main() {
         const p = await measure(true, list, rows);
         ours.set(rows, a);
         console.log(
-          `${list.name.padEnd(14)} ${String(rows).padStart(5)} |${f(a.open)}${f(p.open)} ${r(a.open, p.open)} |${f(a.step)}${f(p.step)} ${r(a.step, p.step)} |${String(a.nodes).padStart(6)} ${String(p.nodes).padStart(6)} ${r(a.nodes, p.nodes)}`,
+          `${list.name.padEnd(14)} ${String(rows).padStart(5)} |${f(a.open)}${f(p.open)} ${r(a.open, p.open)} |${f(a.step)}${f(p.step)} ${r(a.step, p.step)} |${n(a.nodes)} ${n(p.nodes)} ${r(a.nodes, p.nodes)}`,
         );
       }
       const small = ours.get(ROWS[0]);
