@@ -136,7 +136,7 @@ async function main() {
       () => (window as { __app?: { navigator: { current: string } } }).__app?.navigator.current === '/home',
       null,
       {
-        timeout: 20_000,
+        timeout: 60_000,
       },
     );
     await page.evaluate(INSTALL);
