@@ -1,13 +1,13 @@
 // Chart benchmarks: indicator calculation against two libraries; the real chart widget, driven by real
 // input, against a naive canvas drawing the same features and against klinecharts; then the quote page's
 // opening time and heap; last, the app's start-up against an empty Ionic React shell. BENCH_PARTS (calc,
-// paint, quote, startup) runs a part alone; BENCH_SETUPS (gpu, soft, soft-android), BENCH_RATES,
+// paint, quote, startup, screens, opening) runs a part alone; BENCH_SETUPS (gpu, soft, soft-android), BENCH_RATES,
 // BENCH_VISIBLE and BENCH_RUNS narrow or widen the paint part.
 import { spawnSync } from 'node:child_process';
 import { benchCalculate } from './bench/calculate.mjs';
 import { benchPaint } from './bench/paint.mjs';
 
-const parts = (process.env.BENCH_PARTS ?? 'calc,paint,quote,startup').split(',');
+const parts = (process.env.BENCH_PARTS ?? 'calc,paint,quote,startup,screens,opening').split(',');
 const ms = (v) => v.toFixed(v < 1 ? 3 : 2).padStart(9);
 const x = (v) => `${v.toFixed(1)}x`.padStart(7);
 
@@ -97,8 +97,20 @@ if (parts.includes('quote')) {
   if (quote.status !== 0) process.exitCode = 1;
 }
 
+if (parts.includes('screens')) {
+  // The lists and the market tab at rest run the app against the sandbox, which is TypeScript: run by tsx.
+  const screens = spawnSync('npx', ['tsx', 'scripts/bench/screens.ts'], { stdio: 'inherit' });
+  if (screens.status !== 0) process.exitCode = 1;
+}
+
 if (parts.includes('startup')) {
   // The start-up figures build the app and the shell with the project's Vite configuration (TypeScript: tsx).
   const startup = spawnSync('npx', ['tsx', 'scripts/bench/startup.ts'], { stdio: 'inherit' });
   if (startup.status !== 0) process.exitCode = 1;
+}
+
+if (parts.includes('opening')) {
+  // Every screen's opening, the 20-loop run and the registration page's heap (TypeScript: tsx).
+  const opening = spawnSync('npx', ['tsx', 'scripts/bench/screens_open.ts'], { stdio: 'inherit' });
+  if (opening.status !== 0) process.exitCode = 1;
 }

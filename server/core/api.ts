@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberRow } from '../state/members';
 import type { SandboxState } from '../state/state';
 import { decipher, encipher } from './cipher';
+import { grownData } from './grow';
 import { isObject, type Json, type JsonObject, parseJson, toJsonText } from './json';
 import { applies } from './misbehave';
 import { CLIENT_CODE } from './settings';
@@ -179,7 +180,8 @@ export class SandboxApi {
       return reply;
     }
 
-    const answer = toJsonText({ code: result.code, data: result.data ?? null, msg: result.msg ?? '' });
+    const data = result.code === 0 ? grownData(state, path, result.data ?? null) : (result.data ?? null);
+    const answer = toJsonText({ code: result.code, data, msg: result.msg ?? '' });
     reply.type('application/json; charset=utf-8');
     if (faulty) {
       switch (fault.fault) {

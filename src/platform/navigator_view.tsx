@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { Failsafe } from './failsafe';
 import { navigator, type StackEntry } from './navigator';
+import { Shown } from './visibility';
 
 const EntryContext = createContext<StackEntry | null>(null);
 
@@ -98,9 +99,11 @@ function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
       style={{ display: visible ? 'flex' : 'none' }}
     >
       <EntryContext.Provider value={entry}>
-        <Failsafe>
-          <Page />
-        </Failsafe>
+        <Shown when={visible}>
+          <Failsafe>
+            <Page />
+          </Failsafe>
+        </Shown>
       </EntryContext.Provider>
     </div>
   );

@@ -24,6 +24,8 @@ interface Entry {
 // The instance closes when the last of its owners leaves the stack, so nothing is closed while a
 // page that uses it is still there. `put` always replaces.
 
+const NO_OWNERS: ReadonlySet<object> = new Set();
+
 class ControllerRegistry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   /** While a route's binding runs, what it registers belongs to that route. */
@@ -99,6 +101,11 @@ class ControllerRegistry {
       if (!entry.owners.delete(owner)) continue;
       if (entry.owners.size === 0) this.delete(key, { force: true });
     }
+  }
+
+  /** The route entries that own a registration; empty for an app-wide one or none. */
+  ownersOf<T>(key: Key<T>): ReadonlySet<object> {
+    return this.entries.get(key)?.owners ?? NO_OWNERS;
   }
 
   /** Names of the registered classes (leak checks). */

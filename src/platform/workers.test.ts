@@ -124,4 +124,29 @@ describe('Disposers', () => {
     d.add(late);
     expect(late).toHaveBeenCalledOnce();
   });
+
+  it('rests a repeat while unseen and picks up its period where it was: a tick due meanwhile runs on showing', () => {
+    const d = new Disposers();
+    const shown = box(true);
+    const at: number[] = [];
+    const start = Date.now();
+    d.every(100, () => at.push(Date.now() - start), { shown: () => shown.get() });
+    vi.advanceTimersByTime(130);
+    runInAction(() => shown.set(false));
+    vi.advanceTimersByTime(40);
+    runInAction(() => shown.set(true));
+    vi.advanceTimersByTime(60);
+    expect(at).toEqual([100, 200]);
+    runInAction(() => shown.set(false));
+    vi.advanceTimersByTime(500);
+    expect(at).toEqual([100, 200]);
+    runInAction(() => shown.set(true));
+    expect(at).toEqual([100, 200]);
+    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(100);
+    expect(at).toEqual([100, 200, 730, 830]);
+    d.disposeAll();
+    vi.advanceTimersByTime(1000);
+    expect(at).toHaveLength(4);
+  });
 });

@@ -78,10 +78,42 @@ export class Disposers {
     return this.add(() => clearTimeout(id));
   }
 
-  /** Runs `run` every `ms` until the close (or the returned disposer). */
-  every(ms: number, run: () => void): Disposer {
-    const id = setInterval(run, ms);
-    return this.add(() => clearInterval(id));
+  /**
+   * Runs `run` every `ms` until the close (or the returned disposer). With `shown`, the timer rests while
+   * that reads false and picks up its period where it was when it reads true again: a tick due while
+   * it rested runs at once.
+   */
+  every(ms: number, run: () => void, options: { shown?: () => boolean } = {}): Disposer {
+    const { shown } = options;
+    if (!shown) {
+      const id = setInterval(run, ms);
+      return this.add(() => clearInterval(id));
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let last = Date.now();
+    const tick = () => {
+      last = Date.now();
+      run();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setTimeout(
+        () => {
+          tick();
+          timer = setInterval(tick, ms);
+        },
+        Math.max(0, last + ms - Date.now()),
+      );
+    };
+    const watch = reaction(shown, (now) => (now ? start() : stop()), { fireImmediately: true });
+    return this.add(() => {
+      watch();
+      stop();
+    });
   }
 
   /** A latest-answer guard that drops every answer once the controller closes. */

@@ -14,9 +14,25 @@ export async function scrollToEnd(app: Page, route: string) {
     .locator('ion-content.refresh-list')
     .evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      // The result line of a refresh nobody pulled sits above the list until it goes: wait for it, or
+      // the list moves under the finger.
+      for (let i = 0; i < 40 && el.querySelector(':scope > .refresh-indicator'); i++)
+        await new Promise((resolve) => setTimeout(resolve, 50));
       scroller.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 50));
-      scroller.scrollTop = scroller.scrollHeight;
+      // A windowed list grows as its last rows are drawn and measured: go on until a load starts or
+      // the end holds, as a finger goes on scrolling.
+      const footer = () => el.querySelector('.refresh-footer')?.textContent ?? '';
+      const before = footer();
+      for (let i = 0; i < 10; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const loading = el
+          .querySelector('ion-infinite-scroll')
+          ?.classList.contains('infinite-scroll-loading');
+        if (loading || footer() !== before) break;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      }
     });
 }
 

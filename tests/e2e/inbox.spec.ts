@@ -8,6 +8,12 @@ import { currentRoute, storeValue, toast } from './session_helpers';
 import { simulateUser, xssContext } from './widget_helpers';
 
 const cards = (app: Page) => screenOf(app, '/home').locator('.notice-card');
+/** The windowed list draws only the cards near the view; it holds the count of all of them. */
+const listed = (app: Page) => screenOf(app, '/home').locator('.tz-list');
+const scroller = (app: Page) =>
+  screenOf(app, '/home')
+    .locator('.home-page ion-content.refresh-list')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 const noticeQueries = (sandbox: { server: { state: { captured: { path: string; query: string }[] } } }) =>
   sandbox.server.state.captured.filter((c) => c.path === '/app/info/notice').map((c) => c.query);
 
@@ -17,9 +23,25 @@ async function scrollToEnd(app: Page) {
     .locator('.home-page ion-content.refresh-list')
     .evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      // The result line of a refresh nobody pulled sits above the list until it goes: wait for it, or
+      // the list moves under the finger.
+      for (let i = 0; i < 40 && el.querySelector(':scope > .refresh-indicator'); i++)
+        await new Promise((resolve) => setTimeout(resolve, 50));
       scroller.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 50));
-      scroller.scrollTop = scroller.scrollHeight;
+      // A windowed list grows as its last rows are drawn and measured: go on until a load starts or
+      // the end holds, as a finger goes on scrolling.
+      const footer = () => el.querySelector('.refresh-footer')?.textContent ?? '';
+      const before = footer();
+      for (let i = 0; i < 10; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const loading = el
+          .querySelector('ion-infinite-scroll')
+          ?.classList.contains('infinite-scroll-loading');
+        if (loading || footer() !== before) break;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      }
     });
 }
 
@@ -56,7 +78,7 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
   await expect(home.getByTestId('inbox-badge')).toBeVisible();
 
   await home.getByRole('tab', { name: 'Inbox' }).click();
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   await expect(home.getByTestId('inbox-badge')).toHaveCount(0);
   expect(await storeValue(app, 'NotifyCount')).toBe('11');
   expect(noticeQueries(sandbox)).toEqual(['page=1&pageSize=10']);
@@ -74,10 +96,10 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
   await scrollToEnd(app);
   await expect(toast(app, 'error')).toBeVisible();
   await expect(home.locator('.refresh-footer')).toContainText('Failed');
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   await app.clock.fastForward(1500);
   await scrollToEnd(app);
-  await expect(cards(app)).toHaveCount(11);
+  await expect(listed(app)).toHaveAttribute('data-count', '11');
   const more = `user=2025550147&level=1&type=1&content=System&page=2&pageSize=10`;
   expect(noticeQueries(sandbox).slice(1)).toEqual([more, more]);
   await scrollToEnd(app);
@@ -88,7 +110,7 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
   const cdp = await app.context().newCDPSession(app);
   await pullDown(app, cdp);
   await expect.poll(() => noticeQueries(sandbox).length).toBe(4);
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   await expectAccessible(app, '.nav-page[data-route="/home"] .home-page');
 
   // A notice opens in full, with the same parts as its card.
@@ -101,7 +123,25 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
   await expectAccessible(app, '.nav-page[data-route="/notify/info"]');
   await page.getByRole('button', { name: 'back' }).click();
   await expect.poll(() => currentRoute(app)).toBe('/home');
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
+
+  // Back from a notice opened further down, the list is where it was left.
+  await screenOf(app, '/home')
+    .locator('.home-page ion-content.refresh-list')
+    .evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 400;
+    });
+  const further = cards(app).filter({ hasText: 'Block trade allotted' });
+  await further.locator('.notice-title').scrollIntoViewIfNeeded();
+  const left = await scroller(app);
+  expect(left).toBeGreaterThan(0);
+  await further.locator('.notice-title').click();
+  await expect.poll(() => currentRoute(app)).toBe('/notify/info');
+  await expect(screenOf(app, '/notify/info').locator('.notice-title')).toHaveText('Block trade allotted');
+  await screenOf(app, '/notify/info').getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => currentRoute(app)).toBe('/home');
+  await expect.poll(() => scroller(app)).toBe(left);
+  await expect(further).toBeInViewport();
 });
 
 test('notice contents go through the shared sanitiser: payloads that fire raw do nothing here', async ({

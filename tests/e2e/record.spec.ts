@@ -11,6 +11,8 @@ import { currentRoute, pushRoute, toast } from './session_helpers';
 
 const records = (app: Page) => screenOf(app, '/record');
 const cards = (app: Page) => records(app).locator('.record-card');
+/** The windowed list draws only the cards near the view; it holds the count of all of them. */
+const listed = (app: Page) => records(app).locator('.record-rows');
 
 test('fund records by cause: pages, a failing further page that a retry recovers, no more', async ({
   app,
@@ -23,19 +25,20 @@ test('fund records by cause: pages, a failing further page that a retry recovers
   state.captured = [];
   await pushRoute(app, '/record');
   await expect.poll(() => currentRoute(app)).toBe('/record');
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   expect(queriesTo(sandbox, '/app/record/fund')).toEqual(['page=1&cause=0&pageSize=10']);
   const newest = fundsOf(state, DEMO_USER)[0];
   await expect(cards(app).first()).toContainText(newest.information);
 
   await scrollToEnd(app, '/record');
-  await expect(cards(app)).toHaveCount(20);
+  await expect(listed(app)).toHaveAttribute('data-count', '20');
+  expect(await cards(app).count()).toBeLessThan(20);
   expect(queriesTo(sandbox, '/app/record/fund')[1]).toBe(`user=${DEMO_USER}&cause=0&page=2&pageSize=10`);
   await expectAccessible(app, '.nav-page[data-route="/record"]');
 
   // The sell tab has pages of its own; its second page fails once, and the next try brings it.
   await records(app).getByRole('tab', { name: 'Sell' }).click();
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   await expect(records(app).locator('.record-list')).toHaveAttribute('data-cause', '17');
   await expect(cards(app).first()).toContainText(sells[0].information);
   await expect(cards(app).first().locator('.record-sign')).toHaveClass(/fund-state-red/);
@@ -43,9 +46,9 @@ test('fund records by cause: pages, a failing further page that a retry recovers
   await scrollToEnd(app, '/record');
   await expect(toast(app, 'error')).toBeVisible();
   await expect(records(app).locator('.refresh-footer')).toContainText('Failed');
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   await scrollToEnd(app, '/record');
-  await expect(cards(app)).toHaveCount(sells.length);
+  await expect(listed(app)).toHaveAttribute('data-count', String(sells.length));
   await scrollToEnd(app, '/record');
   await expect(records(app).locator('.refresh-footer')).toContainText('No more');
   const more = `user=${DEMO_USER}&cause=17&page=2&pageSize=10`;
@@ -58,7 +61,7 @@ test('fund records by cause: pages, a failing further page that a retry recovers
   // The same tab again loads nothing; "all" again loads its first page anew.
   await records(app).getByRole('tab', { name: 'Sell' }).click();
   await records(app).getByRole('tab', { name: 'All' }).click();
-  await expect(cards(app)).toHaveCount(10);
+  await expect(listed(app)).toHaveAttribute('data-count', '10');
   expect(queriesTo(sandbox, '/app/record/fund').at(-1)).toBe('page=1&cause=0&pageSize=10');
   expect(queriesTo(sandbox, '/app/record/fund')).toHaveLength(6);
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import { arrowDown, checkmarkCircleOutline, closeCircleOutline, refreshOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollElementContext, useScrollElementOf } from './windowed_list';
 import './refresh_list_widget.css';
 
 /** What a refresh or a load reports: shown by the header or the footer. */
@@ -139,6 +140,7 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
       setHeader(result);
       setUpdated(new Date());
       setFooter('idle');
+      retryArmed.current = true;
       await new Promise((resolve) => setTimeout(resolve, RESULT_MS));
       if (!alive.current) return;
       await refresher.current?.complete();
@@ -164,10 +166,20 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
     void refresh();
   }, [refreshOnStart, refresh]);
 
+  const scroller = useScrollElementOf(content);
+  const retryArmed = useRef(true);
   useEffect(() => {
-    if (!scrollController) return;
-    void content.current?.getScrollElement().then(scrollController);
-  }, [scrollController]);
+    if (!scroller) return;
+    const watch = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > TRIGGER * 2)
+        retryArmed.current = true;
+    };
+    scroller.addEventListener('scroll', watch, { passive: true });
+    return () => scroller.removeEventListener('scroll', watch);
+  }, [scroller]);
+  useEffect(() => {
+    if (scrollController && scroller) scrollController(scroller);
+  }, [scrollController, scroller]);
 
   return (
     <IonContent ref={content} className="refresh-list" scrollY>
@@ -187,7 +199,9 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
         <Indicator icon={ICON[header]} text={HEADER_TEXT[header]} updated={updated} />
       </IonRefresher>
       {inline && <Indicator icon={ICON[header]} text={HEADER_TEXT[header]} updated={updated} />}
-      <div className="list-body">{props.children}</div>
+      <div className="list-body">
+        <ScrollElementContext.Provider value={scroller}>{props.children}</ScrollElementContext.Provider>
+      </div>
       {onLoad && (
         <>
           <IonInfiniteScroll
@@ -196,9 +210,16 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
             // unable to fire again after `complete()`.
             disabled={footer === 'noMore'}
             onIonInfinite={async (event) => {
+              // After a failed load, the next one waits for the customer to scroll to the end again: a
+              // windowed list settling its rows moves the end by a pixel, which is no request to retry.
+              if (!retryArmed.current) {
+                await event.target.complete();
+                return;
+              }
               setFooter('running');
               const result = await outcomeOf(onLoad);
               if (!alive.current) return;
+              if (result === 'failed') retryArmed.current = false;
               setFooter(result);
               setUpdated(new Date());
               await event.target.complete();
@@ -214,6 +235,27 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
           )}
         </>
       )}
+    </IonContent>
+  );
+}
+
+/** Scrolled content for a windowed list without pull-to-refresh or load-more. */
+export function ListContent({ className, children }: { className?: string; children: ReactNode }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElementOf(content);
+  const retryArmed = useRef(true);
+  useEffect(() => {
+    if (!scroller) return;
+    const watch = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > TRIGGER * 2)
+        retryArmed.current = true;
+    };
+    scroller.addEventListener('scroll', watch, { passive: true });
+    return () => scroller.removeEventListener('scroll', watch);
+  }, [scroller]);
+  return (
+    <IonContent ref={content} className={className}>
+      <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
     </IonContent>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useShown } from '../../../platform/visibility';
 import './scroll_loop_widget.css';
 
 export interface ScrollLoopWidgetProps {
@@ -33,6 +34,11 @@ export function ScrollLoopWidget({
   const [overflowing, setOverflowing] = useState(false);
   const timing = useRef({ loopDuration, resumeDelay, userScroll });
   timing.current = { loopDuration, resumeDelay, userScroll };
+  // Unseen, the strip rests where it is and goes on from there when it shows again.
+  const shown = useShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const rest = useRef<{ pause(): void; resume(): void } | null>(null);
 
   // The start delay is read once, when the strip first appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once per strip
@@ -42,11 +48,13 @@ export function ScrollLoopWidget({
     let frame = 0;
     let running = false;
     let isOverflowing = false;
+    let resting = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (ms: number, run: () => void) => {
       const id = setTimeout(() => {
         timers.delete(id);
-        run();
+        if (shownRef.current) run();
+        else resting = true;
       }, ms);
       timers.add(id);
     };
@@ -65,6 +73,11 @@ export function ScrollLoopWidget({
       const duration = (1 - from) * timing.current.loopDuration;
       const step = (now: number) => {
         if (!mounted || !running) return;
+        if (!shownRef.current) {
+          running = false;
+          resting = true;
+          return;
+        }
         value = duration <= 0 ? 1 : Math.min(1, from + (now - start) / timing.current.loopDuration);
         paint();
         if (value < 1) {
@@ -91,6 +104,19 @@ export function ScrollLoopWidget({
       if (running) stop();
       else later(timing.current.resumeDelay, () => mounted && loopStep());
     };
+    rest.current = {
+      pause() {
+        if (running || timers.size > 0) resting = true;
+        stop();
+        for (const id of timers) clearTimeout(id);
+        timers.clear();
+      },
+      resume() {
+        if (!resting || !mounted) return;
+        resting = false;
+        loopStep();
+      },
+    };
     const strip = stripRef.current;
     strip?.addEventListener('scroll', onScroll, { passive: true });
     const first = requestAnimationFrame(() => later(startDelay, () => mounted && loopStep()));
@@ -100,8 +126,14 @@ export function ScrollLoopWidget({
       cancelAnimationFrame(first);
       for (const id of timers) clearTimeout(id);
       strip?.removeEventListener('scroll', onScroll);
+      rest.current = null;
     };
   }, []);
+
+  useEffect(() => {
+    if (shown) rest.current?.resume();
+    else rest.current?.pause();
+  }, [shown]);
 
   const space = overflowing ? gap : 0;
   return (

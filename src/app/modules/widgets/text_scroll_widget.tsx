@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShown } from '../../../platform/visibility';
 import { endlessPass, scrollDurationMs, TextScrollMode } from './text_scroll_pass';
 import './text_scroll_widget.css';
 
@@ -51,7 +52,10 @@ export function TextScrollWidget({
     }
   }, [text, setDoubled]);
 
+  // Unseen, no pass runs: the text stays where it is and the next pass starts from there.
+  const shown = useShown();
   useEffect(() => {
+    if (!shown) return;
     let mounted = true;
     let cancelAnimation: (() => void) | null = null;
     stopPass.current = () => cancelAnimation?.();
@@ -124,7 +128,7 @@ export function TextScrollWidget({
       clearInterval(timer);
       cancelAnimation?.();
     };
-  }, [setDoubled]);
+  }, [setDoubled, shown]);
 
   return (
     <div ref={boxRef} className={`text-scroll ${className ?? ''}`} dir="ltr" data-testid="text-scroll">

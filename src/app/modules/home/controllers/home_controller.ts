@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../platform/registry';
+import { controllerShown } from '../../../../platform/visibility';
 import { Disposers, ever } from '../../../../platform/workers';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
@@ -50,7 +51,9 @@ export class HomeController implements Lifecycle {
         (index) => this.barIndexChange(index),
       ),
     );
-    this.timer = this.disposers.every(NOTICE_POLL_MS, () => void this.syncNotify());
+    this.timer = this.disposers.every(NOTICE_POLL_MS, () => void this.syncNotify(), {
+      shown: () => controllerShown(HomeController),
+    });
   }
 
   selectTab(index: number): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
@@ -76,7 +77,9 @@ export class BlockController implements Lifecycle {
     this.feePercent = feePercentOf(service.config.stock?.fee);
     this.balance = finiteOr(service.member.balance, 0);
     void this.syncBlock();
-    this.disposers.every(PRICE_REFRESH_MS, () => void this.syncPrice());
+    this.disposers.every(PRICE_REFRESH_MS, () => void this.syncPrice(), {
+      shown: () => controllerShown(BlockController),
+    });
     this.disposers.add(
       ever(
         () => this.tabIndex,

@@ -1,10 +1,11 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import type { Ublock } from '../../../../data/models/ublock_model';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
+import { ListContent } from '../../../widgets/refresh_list_widget';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { buildBlock } from '../../cc/views/order_cards';
 import { ink } from '../../cc/views/palette';
 import { BlockController } from '../controllers/block_controller';
@@ -15,6 +16,10 @@ import { passTradePin } from './trade_pin_dialog';
 export function tapBlockOffer(c: BlockController, offer: Ublock): void {
   passTradePin(offer, 'block_trade', (pin) => c.openBlock(offer, pin));
 }
+
+/** The usual heights of an offer card and of an order card with their gaps, in px. */
+const BLOCK_ROW = 130;
+const ORDER_ROW = 130;
 
 /** The block-trade offers with their last prices, and the member's block orders. */
 export const BlockView = observer(function BlockView() {
@@ -27,16 +32,30 @@ export const BlockView = observer(function BlockView() {
         selected={c.tabIndex}
         onSelect={(tab) => c.setTab(tab)}
       />
-      <IonContent className="block-page">
+      <ListContent className="block-page">
         <HelpCard title={tr('a_b_t')} text={tr('a_b_t_h')} />
-        <ul className="offer-list">
-          {c.tabIndex === 0
-            ? c.blocks.map((offer, index) => (
-                <li key={offer.ID ?? `b${index}`}>{buildBlockCard(c, offer)}</li>
-              ))
-            : c.orders.map((order, index) => <li key={order.ID ?? `o${index}`}>{buildBlock(order)}</li>)}
-        </ul>
-      </IonContent>
+        {c.tabIndex === 0 ? (
+          <WindowedList
+            key="offers"
+            className="offer-list"
+            items={c.blocks}
+            itemKey={(offer, index) => offer.ID ?? `b${index}`}
+            estimate={BLOCK_ROW}
+          >
+            {(offer) => buildBlockCard(c, offer)}
+          </WindowedList>
+        ) : (
+          <WindowedList
+            key="orders"
+            className="offer-list"
+            items={c.orders}
+            itemKey={(order, index) => order.ID ?? `o${index}`}
+            estimate={ORDER_ROW}
+          >
+            {(order) => buildBlock(order)}
+          </WindowedList>
+        )}
+      </ListContent>
     </>
   );
 });

@@ -9,6 +9,7 @@ import { HOLD_CLOSED, HOLD_OPEN } from '../../../../data/models/uhold_model';
 import { Utils } from '../../../../utils/utils';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { SearchBox } from '../../query/views/search_box';
 import { CC_TABS, CcController } from '../controllers/cc_controller';
 import { buildBlock, buildGrab, buildIPO, buildMajor } from './order_cards';
@@ -63,37 +64,48 @@ export const CcView = observer(function CcView() {
         }}
       >
         {/* Focusable, so that a list of cards without controls can be scrolled from the keyboard. */}
-        <ul
-          className="cc-list"
-          data-tab={c.tabIndex}
-          tabIndex={0}
-          aria-label={tr(CC_TABS[c.tabIndex] ?? 'stock')}
-        >
-          {cardsOf(c)}
-        </ul>
+        {cardsOf(c)}
       </RefreshDataWidget>
     </>
   );
 });
 
-function cardsOf(c: CcController): ReactNode[] {
-  const item = (key: string | number, card: ReactNode) => <li key={key}>{card}</li>;
-  const key = (id: number | null, index: number) => id ?? `i${index}`;
-  switch (c.tabIndex) {
+/** The usual height of a card with its gap on each tab, in px. */
+const ROW_OF_TAB = [330, 200, 200, 130, 150, 130] as const;
+
+/** The shown tab's cards, windowed; each tab has a list of its own. */
+function cardsOf(c: CcController): ReactNode {
+  const tab = c.tabIndex;
+  // Focusable, so that a list of cards without controls can be scrolled from the keyboard.
+  const list = <T extends { ID: number | null }>(items: readonly T[], card: (item: T) => ReactNode) => (
+    <WindowedList
+      key={tab}
+      className="cc-list"
+      data-tab={tab}
+      tabIndex={0}
+      aria-label={tr(CC_TABS[tab] ?? 'stock')}
+      items={items}
+      itemKey={(item, index) => item.ID ?? `i${index}`}
+      estimate={ROW_OF_TAB[tab] ?? 150}
+    >
+      {card}
+    </WindowedList>
+  );
+  switch (tab) {
     case 0:
-      return c.holds.map((hold, i) => item(key(hold.ID, i), <PositionCard hold={hold} />));
+      return list(c.holds, (hold) => <PositionCard hold={hold} />);
     case 1:
-      return c.ipoOrders.map((order, i) => item(key(order.ID, i), buildIPO(order)));
+      return list(c.ipoOrders, buildIPO);
     case 2:
-      return c.placementOrders.map((order, i) => item(key(order.ID, i), buildIPO(order)));
+      return list(c.placementOrders, buildIPO);
     case 3:
-      return c.grabOrders.map((order, i) => item(key(order.ID, i), buildGrab(order)));
+      return list(c.grabOrders, buildGrab);
     case 4:
-      return c.majors.map((major, i) => item(key(major.ID, i), buildMajor(major)));
+      return list(c.majors, buildMajor);
     case 5:
-      return c.blockOrders.map((order, i) => item(key(order.ID, i), buildBlock(order)));
+      return list(c.blockOrders, buildBlock);
     default:
-      return [];
+      return list([], () => null);
   }
 }
 

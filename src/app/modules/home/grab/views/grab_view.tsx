@@ -1,10 +1,11 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import type { Ugrab } from '../../../../data/models/ugrab_model';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
+import { ListContent } from '../../../widgets/refresh_list_widget';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { OfferHead, OfferTabs, OfferTitleBar } from '../../block/views/offer_parts';
 import { passTradePin } from '../../block/views/trade_pin_dialog';
 import { buildGrab } from '../../cc/views/order_cards';
@@ -18,6 +19,10 @@ export function tapGrabOffer(c: GrabController, offer: Ugrab): void {
   passTradePin(offer, 'grab', (pin) => c.openGrab(offer, pin));
 }
 
+/** The usual heights of an offer card and of an order card with their gaps, in px. */
+const GRAB_ROW = 150;
+const ORDER_ROW = 130;
+
 /** The grab offers with their progress, and the member's grab orders. */
 export const GrabView = observer(function GrabView() {
   const c = Get.find(GrabController);
@@ -29,13 +34,29 @@ export const GrabView = observer(function GrabView() {
         selected={c.tabIndex}
         onSelect={(tab) => c.setTab(tab)}
       />
-      <IonContent className="grab-page">
-        <ul className="offer-list">
-          {c.tabIndex === 0
-            ? c.grabs.map((offer, index) => <li key={offer.ID ?? `g${index}`}>{buildGrabCard(c, offer)}</li>)
-            : c.orders.map((order, index) => <li key={order.ID ?? `o${index}`}>{buildGrab(order)}</li>)}
-        </ul>
-      </IonContent>
+      <ListContent className="grab-page">
+        {c.tabIndex === 0 ? (
+          <WindowedList
+            key="offers"
+            className="offer-list"
+            items={c.grabs}
+            itemKey={(offer, index) => offer.ID ?? `g${index}`}
+            estimate={GRAB_ROW}
+          >
+            {(offer) => buildGrabCard(c, offer)}
+          </WindowedList>
+        ) : (
+          <WindowedList
+            key="orders"
+            className="offer-list"
+            items={c.orders}
+            itemKey={(order, index) => order.ID ?? `o${index}`}
+            estimate={ORDER_ROW}
+          >
+            {(order) => buildGrab(order)}
+          </WindowedList>
+        )}
+      </ListContent>
     </>
   );
 });

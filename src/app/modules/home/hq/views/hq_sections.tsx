@@ -8,12 +8,14 @@ import {
   pieChartOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { type TrKey, tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
+import { useShown } from '../../../../../platform/visibility';
 import { BaseService } from '../../../../base/base_service';
 import type { AdvertInfo } from '../../../../data/models/advert_model';
 import type { RouteName } from '../../../../routes/routes';
@@ -33,9 +35,19 @@ function openBanner(advert: AdvertInfo): void {
 /** The advert banners, turning every 4 s; a banner with something to show opens its page. */
 export const BannerCarousel = observer(function BannerCarousel() {
   const banners = Get.find(HqController).bannerAdverts;
+  // Unseen (another tab, a page over the shell, the app in the background), the banners do not turn;
+  // shown again, they go on from the banner they were at.
+  const shown = useShown();
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (shown) swiper.autoplay?.start();
+    else swiper.autoplay?.stop();
+  }, [swiper, shown]);
   if (banners.length === 0) return null;
   return (
     <Swiper
+      onSwiper={setSwiper}
       className="hq-banners"
       modules={[Autoplay]}
       loop={banners.length > 1}

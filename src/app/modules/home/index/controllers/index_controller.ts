@@ -3,6 +3,7 @@ import { tr } from '../../../../../lang/lang';
 import { DataUtil, type KLineEntity } from '../../../../../pkg/chart/src';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, debounce } from '../../../../../platform/workers';
 import { asRecord, type Reader } from '../../../../base/answer';
 import { BaseService } from '../../../../base/base_service';
@@ -83,7 +84,9 @@ export class IndexController implements Lifecycle {
         { initial: true },
       ),
     );
-    this.disposers.every(INDEX_REFRESH_MS, () => this.onMinute(new Date()));
+    this.disposers.every(INDEX_REFRESH_MS, () => this.onMinute(new Date()), {
+      shown: () => controllerShown(IndexController),
+    });
   }
 
   onClose(): void {

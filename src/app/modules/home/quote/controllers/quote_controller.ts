@@ -3,6 +3,7 @@ import { tr } from '../../../../../lang/lang';
 import { DataUtil, type KLineEntity } from '../../../../../pkg/chart/src';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
+import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, debounce, ever } from '../../../../../platform/workers';
 import { asRecord, call, outcomeOf, type RecordClassOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
@@ -157,7 +158,9 @@ export class QuoteController implements Lifecycle {
         (tab) => void this.loadTab(tab),
       ),
     );
-    this.disposers.every(OVERVIEW_REFRESH_MS, () => void this.syncOverview());
+    this.disposers.every(OVERVIEW_REFRESH_MS, () => void this.syncOverview(), {
+      shown: () => controllerShown(QuoteController),
+    });
   }
 
   onClose(): void {

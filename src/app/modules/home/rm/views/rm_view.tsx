@@ -7,10 +7,14 @@ import { BaseService } from '../../../../base/base_service';
 import type { Utrend } from '../../../../data/models/utrend_model';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { SearchBox } from '../../query/views/search_box';
 import { RANKINGS, RmController } from '../controllers/rm_controller';
 import { trendRowTexts } from '../controllers/rm_rules';
 import './rm_view.css';
+
+/** A ranking row's height in px. */
+const TREND_ROW = 56;
 
 const RAIL_ICONS = [flameOutline, trendingUpOutline, trendingDownOutline] as const;
 
@@ -59,14 +63,10 @@ export const RmView = observer(function RmView() {
           </div>
           <div className="rm-list">
             <RefreshDataWidget onRefresh={c.refresh}>
-              <ul className="rm-rows">
-                {c.data.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
-                  <li key={i}>
-                    <TrendRow row={row} />
-                  </li>
-                ))}
-              </ul>
+              {/* Keyed by place: the list is replaced whole. */}
+              <WindowedList className="rm-rows" items={c.data} itemKey={(_row, i) => i} estimate={TREND_ROW}>
+                {(row) => <TrendRow row={row} />}
+              </WindowedList>
             </RefreshDataWidget>
           </div>
         </div>

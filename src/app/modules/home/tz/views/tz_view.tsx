@@ -8,9 +8,13 @@ import type { NoticeInfo } from '../../../../data/models/notice_model';
 import { Routes } from '../../../../routes/routes';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { TzController } from '../controllers/tz_controller';
 import { NoticeParts } from './notice_parts';
 import './tz_view.css';
+
+/** A notice card's usual height with its gap, in px. */
+const NOTICE_ROW = 140;
 
 export function openNotice(notice: NoticeInfo): void {
   void Routes.to('/notify/info', notice);
@@ -38,13 +42,14 @@ export const TzView = observer(function TzView() {
         onLoad={c.onLoad}
         refreshOnStart
       >
-        <ul className="tz-list">
-          {c.notices.map((notice, index) => (
-            <li key={notice.ID ?? `n${index}`}>
-              <Failsafe>{buildSystemCard(notice)}</Failsafe>
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          className="tz-list"
+          items={c.notices}
+          itemKey={(notice, index) => notice.ID ?? `n${index}`}
+          estimate={NOTICE_ROW}
+        >
+          {(notice) => <Failsafe>{buildSystemCard(notice)}</Failsafe>}
+        </WindowedList>
       </RefreshDataWidget>
     </>
   );

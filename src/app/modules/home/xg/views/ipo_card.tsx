@@ -1,10 +1,10 @@
+import { type CSSProperties, Fragment } from 'react';
 import { tr } from '../../../../../lang/lang';
 import type { Uipo } from '../../../../data/models/uipo_model';
 import { DateUtil } from '../../../../utils/date_util';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
 import { dayCount } from '../../cc/controllers/day_count';
-import { DaysGauge } from '../../cc/views/order_cards';
 import { badgeFill } from '../../cc/views/palette';
 import { currencyOf } from '../controllers/xg_rules';
 import './xg_view.css';
@@ -18,6 +18,9 @@ export function IpoSummary({ offer, now = Date.now() }: { offer: Uipo; now?: num
     [tr('min_qty'), plainNumber(offer, 'limit')],
     [tr('s_l'), DateUtil.formatDateStr(offer.list ?? '', 'MM/dd/yyyy')],
   ];
+  const gauge = days.complete ? tr('completed') : tr('plan_days_left', { d: String(days.progress) });
+  const share = days.total > 0 ? Math.min(1, Math.max(0, days.progress / days.total)) : 0;
+  // Few elements a card: the day bar and the gauge are drawn by CSS from one custom property each.
   return (
     <>
       <span className="xg-head">
@@ -26,20 +29,26 @@ export function IpoSummary({ offer, now = Date.now() }: { offer: Uipo; now?: num
         </span>
         <span className="xg-name">{offer.name ?? ''}</span>
       </span>
-      <span className="xg-day-bar" aria-hidden="true">
-        <span style={{ width: `${days.fraction * 100}%` }} />
-      </span>
+      <span
+        className="xg-day-bar"
+        aria-hidden="true"
+        style={{ '--xg-fill': `${days.fraction * 100}%` } as CSSProperties}
+      />
       <span className="xg-body">
         <dl className="xg-rows">
           {rows.map(([label, value]) => (
-            <div key={label}>
+            <Fragment key={label}>
               <dt>{label}</dt>
               <dd>{value}</dd>
-            </div>
+            </Fragment>
           ))}
         </dl>
-        <span className="xg-gauge">
-          <DaysGauge days={days} textClassName="xg-gauge-text" />
+        <span
+          className="xg-gauge xg-gauge-text"
+          data-progress={days.progress}
+          style={{ '--xg-share': share } as CSSProperties}
+        >
+          {gauge}
         </span>
       </span>
     </>

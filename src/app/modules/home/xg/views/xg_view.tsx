@@ -1,9 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import type { Uipo } from '../../../../data/models/uipo_model';
+import { ListContent } from '../../../widgets/refresh_list_widget';
+import { WindowedList } from '../../../widgets/windowed_list';
 import { OfferTabs, OfferTitleBar } from '../../block/views/offer_parts';
 import { passTradePin } from '../../block/views/trade_pin_dialog';
 import { XgController } from '../controllers/xg_controller';
@@ -14,6 +16,9 @@ import './xg_view.css';
 export function applyOffer(c: XgController, offer: Uipo): void {
   passTradePin(offer, c.tabIndex === 0 ? 'ipo' : 'ppo', (pin) => c.openApply(offer, pin));
 }
+
+/** An offer card's usual height with its gap, in px. */
+const IPO_ROW = 236;
 
 /** IPO and private-placement offers, one tab each. */
 export const XgView = observer(function XgView() {
@@ -28,21 +33,25 @@ export const XgView = observer(function XgView() {
           onSelect={(tab) => c.setTab(tab)}
         />
       </OfferTitleBar>
-      <IonContent className="xg-page">
-        <ul className="offer-list">
-          {c.ipos.map((offer, index) => (
-            <li key={offer.ID ?? `i${index}`}>
-              <article className="offer-card xg-card">
-                <IpoSummary offer={offer} />
-                <button type="button" className="xg-apply" onClick={() => applyOffer(c, offer)}>
-                  <IonIcon icon={cardOutline} aria-hidden="true" />
-                  {tr('Apply')}
-                </button>
-              </article>
-            </li>
-          ))}
-        </ul>
-      </IonContent>
+      <ListContent className="xg-page">
+        <WindowedList
+          key={c.tabIndex}
+          className="offer-list"
+          items={c.ipos}
+          itemKey={(offer, index) => offer.ID ?? `i${index}`}
+          estimate={IPO_ROW}
+        >
+          {(offer) => (
+            <article className="offer-card xg-card">
+              <IpoSummary offer={offer} />
+              <button type="button" className="xg-apply" onClick={() => applyOffer(c, offer)}>
+                <IonIcon icon={cardOutline} aria-hidden="true" />
+                {tr('Apply')}
+              </button>
+            </article>
+          )}
+        </WindowedList>
+      </ListContent>
     </>
   );
 });

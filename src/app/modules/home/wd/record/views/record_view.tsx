@@ -5,12 +5,16 @@ import type { FundInfo } from '../../../../../data/models/fund_model';
 import { DateUtil } from '../../../../../utils/date_util';
 import { Utils } from '../../../../../utils/utils';
 import { RefreshDataWidget } from '../../../../widgets/refresh_list_widget';
+import { WindowedList } from '../../../../widgets/windowed_list';
 import { CARD_DATE } from '../../wallet/controllers/fund_states';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { RecordController } from '../controllers/record_controller';
 import { causeOfTab, fundLook } from '../controllers/record_rules';
 import './record_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
+
+/** A record card's usual height with its gap, in px. */
+const RECORD_ROW = 104;
 
 const TABS = [() => tr('all'), () => tr('buy'), () => tr('sell'), () => tr('ipo')];
 
@@ -50,8 +54,17 @@ export const RecordView = observer(function RecordView() {
             empty={list.items.length === 0}
             onRetry={() => void c.syncData()}
           />
-          {list.status === 'ready' &&
-            list.items.map((record, i) => <RecordCard key={record.ID ?? `r${i}`} record={record} />)}
+          {list.status === 'ready' && (
+            <WindowedList
+              as="div"
+              className="record-rows"
+              items={list.items}
+              itemKey={(record, i) => record.ID ?? `r${i}`}
+              estimate={RECORD_ROW}
+            >
+              {(record) => <RecordCard record={record} />}
+            </WindowedList>
+          )}
         </section>
       </RefreshDataWidget>
     </>
