@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { keepSandbox, sent } from './offerings_helpers';
 import { openHome } from './screen_helpers';
-import { balanceOf, pressTwice, TRADING_FORMS } from './send_forms';
+import { balanceOf, pressTwice, seededBalance, TRADING_FORMS } from './send_forms';
 import { toast } from './session_helpers';
 
 // Every order, application, bid and exchange of the trading screens is sent once per press, however
@@ -13,6 +13,7 @@ for (const how of ['double click', 'two taps'] as const) {
       const state = sandbox.server.state;
       const putBack = keepSandbox(state);
       try {
+        seededBalance(state);
         await openHome(app, sandbox);
         const control = await send.open(app, sandbox);
         await expect(control).toBeEnabled();

@@ -1,7 +1,15 @@
 import { expect, test } from './fixtures';
 import { keepSandbox } from './offerings_helpers';
 import { openHome } from './screen_helpers';
-import { countPosts, dismissToasts, LOST, SEND_FAULTS, SLOW_ANSWER, TRADING_FORMS } from './send_forms';
+import {
+  countPosts,
+  dismissToasts,
+  LOST,
+  SEND_FAULTS,
+  SLOW_ANSWER,
+  seededBalance,
+  TRADING_FORMS,
+} from './send_forms';
 import { currentRoute, toast } from './session_helpers';
 
 // What a customer sees when a send goes wrong on the way: a message, the form as typed, and the
@@ -26,6 +34,7 @@ for (const form of TRADING_FORMS.filter((f) => FAMILIES.includes(f.name))) {
     const state = sandbox.server.state;
     const putBack = keepSandbox(state);
     try {
+      seededBalance(state);
       await openHome(app, sandbox);
       const control = await form.open(app, sandbox);
       const typed = () =>

@@ -259,3 +259,9 @@ export function countPosts(app: Page, path: string): () => number {
   });
   return () => count;
 }
+
+/** The demo member's balance as seeded, whatever the worker's earlier roads spent (keepSandbox puts it back). */
+export function seededBalance(state: SandboxState) {
+  const record = state.members.get(DEMO_USER)?.record;
+  if (record) record.balance = 25840.5;
+}
