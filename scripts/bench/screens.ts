@@ -163,8 +163,8 @@ async function main() {
     type Figure = { open: number; step: number; nodes: number };
     const measure = async (plain: boolean, list: ListCase, rows: number): Promise<Figure> => {
       // A fresh app for each figure: some lists keep their controller (and rows) while the shell lives.
-      const page = await openApp(plain);
       grow.rows = 0;
+      const page = await openApp(plain);
       // The shared list code loaded once through another list, so that the figure is mostly of drawing.
       const other = list.route === '/tz' ? '/record' : '/tz';
       await page.evaluate(`void window.__app.navigator.push('${other}')`);
