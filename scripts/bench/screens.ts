@@ -163,8 +163,8 @@ async function main() {
     type Figure = { open: number; step: number; nodes: number };
     const measure = async (plain: boolean, list: ListCase, rows: number): Promise<Figure> => {
       // A fresh app for each figure: some lists keep their controller (and rows) while the shell lives.
-      const page = await openApp(plain);
       grow.rows = 0;
+      const page = await openApp(plain);
       // The shared list code loaded once through another list, so that the figure is mostly of drawing.
       const other = list.route === '/tz' ? '/record' : '/tz';
       await page.evaluate(`void window.__app.navigator.push('${other}')`);
@@ -211,15 +211,17 @@ async function main() {
       page.evaluate('window.__bench.count(5000)');
     const states: [string, { frames: number; writes: number }][] = [];
     states.push(['shown', await count()]);
+    // Each state after the screen in front has settled: its own first frames are not the market tab's.
     await page.evaluate(`document.querySelector('.home-bar [data-tab="4"]').click()`);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(3000);
     states.push(['behind another tab', await count()]);
     await page.evaluate(`document.querySelector('.home-bar [data-tab="0"]').click()`);
     await page.waitForTimeout(500);
     await page.evaluate(`void window.__app.navigator.push('/record')`);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(4000);
     states.push(['under a pushed page', await count()]);
     await page.evaluate('window.__bench.close()');
+    await page.waitForTimeout(2000);
     await page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'))`);

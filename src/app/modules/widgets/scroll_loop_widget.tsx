@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useShown } from '../../../platform/visibility';
+import { documentShown, useShown } from '../../../platform/visibility';
 import './scroll_loop_widget.css';
 
 export interface ScrollLoopWidgetProps {
@@ -73,7 +73,8 @@ export function ScrollLoopWidget({
       const duration = (1 - from) * timing.current.loopDuration;
       const step = (now: number) => {
         if (!mounted || !running) return;
-        if (!shownRef.current) {
+        // The document's state is read as it is now: a frame already asked for does not wait for a render.
+        if (!shownRef.current || !documentShown()) {
           running = false;
           resting = true;
           return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useShown } from '../../../platform/visibility';
+import { documentShown, useShown } from '../../../platform/visibility';
 import { endlessPass, scrollDurationMs, TextScrollMode } from './text_scroll_pass';
 import './text_scroll_widget.css';
 
@@ -61,24 +61,26 @@ export function TextScrollWidget({
     stopPass.current = () => cancelAnimation?.();
     const attached = () => mounted && boxRef.current?.isConnected === true;
 
+    /** Resolves true once at `target`, false when stopped on the way (there it stays). */
     const scrollTo = (target: number, durationMs: number) =>
-      new Promise<void>((resolve) => {
+      new Promise<boolean>((resolve) => {
         const box = boxRef.current;
-        if (!box) return resolve();
+        if (!box) return resolve(false);
         const from = box.scrollLeft;
         const start = performance.now();
         let frame = 0;
         const step = (now: number) => {
-          if (!attached()) return resolve();
+          // Hidden now: stop here; the pass starts again from this point once shown.
+          if (!attached() || !documentShown()) return resolve(false);
           const t = Math.min(1, (now - start) / durationMs);
           box.scrollLeft = from + (target - from) * t;
           if (t < 1) frame = requestAnimationFrame(step);
-          else resolve();
+          else resolve(true);
         };
         frame = requestAnimationFrame(step);
         cancelAnimation = () => {
           cancelAnimationFrame(frame);
-          resolve();
+          resolve(false);
         };
       });
 
@@ -97,8 +99,7 @@ export function TextScrollWidget({
       } else if (pass.kind === 'double') {
         setDoubled(pass.endlessText, pass.singleTextWidth);
       } else if (pass.kind === 'scroll') {
-        await scrollTo(pass.distance, pass.durationMs);
-        if (attached()) box.scrollLeft = 0;
+        if ((await scrollTo(pass.distance, pass.durationMs)) && attached()) box.scrollLeft = 0;
       }
     };
 
@@ -106,8 +107,7 @@ export function TextScrollWidget({
       const extent = box.scrollWidth - box.clientWidth;
       const duration = scrollDurationMs(extent, live.current.velocity);
       if (duration === 0) return;
-      await scrollTo(extent, duration);
-      if (attached()) await scrollTo(0, duration);
+      if ((await scrollTo(extent, duration)) && attached()) await scrollTo(0, duration);
     };
 
     const timer = setInterval(() => {
