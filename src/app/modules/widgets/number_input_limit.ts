@@ -120,22 +120,18 @@ export class NumberInputLimit implements TextInputFormatter {
 
   private accepts(next: string, rest: string, inserted: string): boolean {
     if (!this.allowedChars.includes(inserted)) return false;
-    if (this.maxValue !== null) {
-      const value = readAmount(next);
-      if (value === null || value > this.maxValue) return false;
-    }
+    if (!this.withinMax(next)) return false;
     if (this.getDecimalAfterLength(next) > this.maxDecimals) return false;
     if (rest === '') return true;
-    if (rest.startsWith('0')) {
-      if (next.length >= 2 && next.startsWith('00')) return false;
-      if (rest.includes('.') && inserted === '.') return false;
-      if (next.startsWith('0') && next.length >= 2 && next[1] !== '.') return false;
-      return true;
-    }
-    if (!next.includes('.')) return true;
-    if (rest.includes('.') && inserted === '.') return false;
-    if (rest.includes('.') && !rest.startsWith('.') && next.startsWith('0')) return false;
-    return true;
+    return rest.startsWith('0')
+      ? afterLeadingZero(next, rest, inserted)
+      : keepsOnePoint(next, rest, inserted);
+  }
+
+  private withinMax(next: string): boolean {
+    if (this.maxValue === null) return true;
+    const value = readAmount(next);
+    return value !== null && value <= this.maxValue;
   }
 
   /** Digits between the first point and the next one (or the end); 0 without a point. */
@@ -145,6 +141,20 @@ export class NumberInputLimit implements TextInputFormatter {
     const next = text.indexOf('.', point + 1);
     return (next < 0 ? text.length : next) - point - 1;
   }
+}
+
+/** An edit of a text that starts with 0: no second leading zero, no second point, no digit after the 0. */
+function afterLeadingZero(next: string, rest: string, inserted: string): boolean {
+  if (next.length >= 2 && next.startsWith('00')) return false;
+  if (rest.includes('.') && inserted === '.') return false;
+  return !(next.startsWith('0') && next.length >= 2 && next[1] !== '.');
+}
+
+/** An edit of any other text: no second point, and no leading zero in front of a decimal. */
+function keepsOnePoint(next: string, rest: string, inserted: string): boolean {
+  if (!next.includes('.')) return true;
+  if (rest.includes('.') && inserted === '.') return false;
+  return !(rest.includes('.') && !rest.startsWith('.') && next.startsWith('0'));
 }
 
 /** Keeps only the digits of what is typed or pasted. */

@@ -123,14 +123,7 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
 
   // Focus floats the label too, through CSS.
   const floated = props.floatingLabelBehavior === 'always' || (controller ? text !== '' : typed);
-  const className = [
-    'outline-input',
-    props.prefixIcon ? '' : 'no-icon',
-    props.labelText ? 'with-label' : '',
-    floated ? 'floated' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const className = fieldClass(props, floated);
 
   return (
     <div className={className} data-field={props.name}>
@@ -144,17 +137,10 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
           ref={ref}
           id={id}
           name={props.name}
-          type={obscureText ? 'password' : props.keyboardType === 'phone' ? 'tel' : 'text'}
-          inputMode={INPUT_MODE[props.keyboardType ?? 'text']}
-          enterKeyHint={props.textInputAction ?? (props.onSubmitted ? 'go' : undefined)}
+          {...inputKind(props, obscureText, secret)}
           placeholder={props.hintText}
           value={text}
           defaultValue={controller ? undefined : ''}
-          autoComplete={props.autoComplete ?? (secret ? (obscureText ? 'new-password' : 'off') : 'on')}
-          autoCorrect={secret ? 'off' : 'on'}
-          autoCapitalize={secret ? 'off' : undefined}
-          spellCheck={!secret}
-          data-lpignore={secret ? 'true' : undefined}
           onKeyDown={(event) => {
             remember();
             if (event.key !== 'Enter') return;
@@ -175,6 +161,31 @@ export const OutlineInputWidget = observer(function OutlineInputWidget(props: Ou
     </div>
   );
 });
+
+function fieldClass(props: OutlineInputWidgetProps, floated: boolean): string {
+  return [
+    'outline-input',
+    props.prefixIcon ? '' : 'no-icon',
+    props.labelText ? 'with-label' : '',
+    floated ? 'floated' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** The input's type, keyboard and the browser's helpers: none of them for a password or a PIN. */
+function inputKind(props: OutlineInputWidgetProps, obscureText: boolean, secret: boolean) {
+  return {
+    type: obscureText ? 'password' : props.keyboardType === 'phone' ? 'tel' : 'text',
+    inputMode: INPUT_MODE[props.keyboardType ?? 'text'],
+    enterKeyHint: props.textInputAction ?? (props.onSubmitted ? 'go' : undefined),
+    autoComplete: props.autoComplete ?? (secret ? (obscureText ? 'new-password' : 'off') : 'on'),
+    autoCorrect: secret ? 'off' : 'on',
+    autoCapitalize: secret ? 'off' : undefined,
+    spellCheck: !secret,
+    'data-lpignore': secret ? 'true' : undefined,
+  } as const;
+}
 
 /** Moves the focus to the next text field of the page, as a keyboard's "next" key does. */
 function focusNextField(from: HTMLInputElement) {
