@@ -7,12 +7,12 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import { Ublock } from '../../../../data/models/ublock_model';
 import { blockApplication, type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import {
   affordable,

@@ -7,6 +7,7 @@ import { asList, asRecord, outcomeOf, type Reader } from '../../../../base/answe
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { held } from '../../../../base/display_hold';
+import { Routes } from '../../../../base/routes';
 import { Advert, type AdvertInfo } from '../../../../data/models/advert_model';
 import { Ucurrency } from '../../../../data/models/ucurrency_model';
 import { Uindices } from '../../../../data/models/uindices_model';
@@ -14,7 +15,6 @@ import { TREND_MOST_ACTIVE, trendRequest, Utrend } from '../../../../data/models
 import { Uuchart } from '../../../../data/models/uuchart_model';
 import { UucurrencyChart } from '../../../../data/models/uucurrency_chart_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
 import {
   currencyCandles,
   indexCandles,
