@@ -16,8 +16,8 @@ import { type UipoOrder, UipoOrders } from '../../../../data/models/uipo_order_m
 import { Umajor } from '../../../../data/models/umajor_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
+import { majorState } from '../../../kit/cards/order_states';
 import { RefreshController } from '../../../widgets/refresh_list_widget';
-import { majorState } from './order_states';
 import { positionTotals, priceHolds, quoteRequest } from './quote_pass';
 
 /** The tabs of the positions screen, in order. */

@@ -11,16 +11,16 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
+import { SearchBox } from '../../../kit/search_box';
+import { HEADER_ICONS, SectionHeader, screenWidth } from '../../../kit/section_header';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
-import { SearchBox } from '../../query/views/search_box';
 import { HQ_TABS, HqController } from '../controllers/hq_controller';
 import { indexCardTexts, pairCardTexts, samePair, trendsKey, trendWords } from '../controllers/hq_rules';
 import { BannerCarousel, CardStrip, MarketCard, MenuTiles, NoticeLine } from './hq_sections';
 import { ChartWaiting, MarketChart } from './market_chart';
-import { HEADER_ICONS, SectionHeader, screenWidth } from './section_header';
 import './hq_view.css';
 
 const TAB_ICONS = [appsOutline, trendingUpOutline, analyticsOutline, cashOutline, logoBitcoin] as const;

@@ -6,15 +6,15 @@ import { Get } from '../../../../../../platform/registry';
 import { useRouteArgument } from '../../../../../base/routes';
 import { Ugrab } from '../../../../../data/models/ugrab_model';
 import { plainNumber } from '../../../../../utils/number_text';
-import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
-import { finiteOr, twoDecimals } from '../../../block/controllers/quantity_rules';
 import {
   FigureLine,
   FormRow,
   OfferSubmit,
   OfferTitleBar,
   QuantityInput,
-} from '../../../block/views/offer_parts';
+} from '../../../../kit/orders/offer_parts';
+import { finiteOr, twoDecimals } from '../../../../kit/orders/quantity_rules';
+import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { GrabController } from '../../controllers/grab_controller';
 import '../grab_view.css';
 
