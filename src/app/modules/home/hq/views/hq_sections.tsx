@@ -95,11 +95,12 @@ function BannerCover({ src }: { src: string }) {
 
 /** The notice line: a megaphone and the scrolling advert titles. */
 export const NoticeLine = observer(function NoticeLine() {
-  if (Get.find(HqController).marqueeAdverts.length === 0) return null;
+  const adverts = Get.find(HqController).marqueeAdverts;
+  if (adverts.length === 0) return null;
   return (
     <div className="hq-notice">
       <IonIcon icon={megaphoneOutline} aria-hidden="true" />
-      <AdvertTextWidget />
+      <AdvertTextWidget adverts={adverts} />
     </div>
   );
 });
