@@ -1,5 +1,6 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { autorun, runInAction } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/base/app_styles';
@@ -7,7 +8,6 @@ import { BaseService, THEME_MODES, type ThemeMode } from '../../src/app/base/bas
 import { applyTheme, BaseTheme } from '../../src/app/base/base_theme';
 import { isJsonObject, parseJson } from '../../src/app/data/json';
 import { AdvertInfo } from '../../src/app/data/models/advert_model';
-import { HqController } from '../../src/app/modules/home/hq/controllers/hq_controller';
 import { AdvertTextWidget } from '../../src/app/modules/widgets/advert_text_widget';
 import { WebviewWidget } from '../../src/app/modules/widgets/webview_widget';
 import { AppPages } from '../../src/app/routes/app_pages';
@@ -48,19 +48,20 @@ const ADVERTS = [
   advert({ ID: 4, type: 2, title: 'Script link', content: '', redirect: 'javascript:alert(1)' }),
 ];
 
-/** The market overview's controller, holding the lab's adverts and loading nothing. */
-class LabHqController extends HqController {
-  override onInit(): void {}
-}
+/** The lab's marquee adverts, replaced whole when a test swaps them. */
+const marquee = observable.box<readonly AdvertInfo[]>([], { deep: false });
 
 if (params.get('w') === 'advert_text') {
-  const hq = Get.put(HqController, new LabHqController());
   lab.__lab.setMarquee = (withAdverts) =>
     runInAction(() => {
-      hq.marqueeAdverts = withAdverts ? ADVERTS : [];
+      marquee.set(withAdverts ? ADVERTS : []);
     });
   lab.__lab.setMarquee(params.get('empty') !== '1');
 }
+
+const MarqueeLab = observer(function MarqueeLab() {
+  return <AdvertTextWidget adverts={marquee.get()} />;
+});
 
 /** The advert a test handed over as server JSON, read by the app's record reader. */
 function advertFromTest(): AdvertInfo | null {
@@ -102,7 +103,7 @@ function LabPage() {
     case 'scroll_loop':
       return scroll(<ScrollLoopLab />);
     case 'advert_text':
-      return scroll(<AdvertTextWidget />);
+      return scroll(<MarqueeLab />);
     case 'stepper':
       return scroll(<StepperLab />);
     case 'read_more':

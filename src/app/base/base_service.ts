@@ -10,10 +10,10 @@ import { isJsonNumber, isJsonObject, parseJson, stringifyJson, toNumber } from '
 import { Config } from '../data/models/config_model';
 import { MemberInfo, storableMember, withoutSecrets } from '../data/models/member_model';
 import { copyRecord } from '../data/record';
-import { Routes } from '../routes/routes';
 import { asRecord, call, type Outcome, outcomeOf } from './answer';
 import { BaseApi } from './base_api';
 import { MarketClient } from './market_client';
+import { Routes } from './routes';
 import { connectSession, type SessionPort } from './session_port';
 import { openSupport } from './support';
 

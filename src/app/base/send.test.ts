@@ -3,8 +3,8 @@ import { setLang } from '../../lang/lang';
 import { Overlay } from '../../platform/overlay';
 import { parseJson } from '../data/json';
 import { BaseResponse } from '../data/response/base_response';
-import { Routes } from '../routes/routes';
 import { ClientCode } from './answer';
+import { Routes } from './routes';
 import { SETTLE_MS, SendGuard } from './send';
 
 vi.mock('../../platform/overlay', () => ({
@@ -15,7 +15,7 @@ vi.mock('../../platform/overlay', () => ({
     showSuccess: vi.fn(),
   },
 }));
-vi.mock('../routes/routes', () => ({ Routes: { close: vi.fn() } }));
+vi.mock('./routes', () => ({ Routes: { close: vi.fn() } }));
 
 const answer = (code: number | null, msg = '', data = 'null') => new BaseResponse(code, parseJson(data), msg);
 

@@ -2,8 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type TrKey, tr } from '../../lang/lang';
 import { Overlay, type ToastKind } from '../../platform/overlay';
 import type { BaseResponse } from '../data/response/base_response';
-import { type RouteName, Routes } from '../routes/routes';
 import { ignoreData, type Outcome, outcomeOf, type Reader } from './answer';
+import { type RouteName, Routes } from './routes';
 
 // The one way a form sends what a customer asks for: an order, an application, a payment, a
 // change of card, password or profile.

@@ -1,9 +1,9 @@
 import type { RouteDef, ScreenModule } from '../../platform/navigator';
+import type { RouteName } from '../base/routes';
 import { CheckAuthMiddleware, MustAuthMiddleware } from '../middleware/auth_middleware';
 import { RootBinding } from '../modules/root/bindings/root_binding';
 import { RootView } from '../modules/root/views/root_view';
 import { placeholderPage } from './placeholder_page';
-import type { RouteName } from './routes';
 
 const must = MustAuthMiddleware;
 

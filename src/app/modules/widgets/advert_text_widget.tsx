@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../platform/registry';
 import type { AdvertInfo } from '../../data/models/advert_model';
-import { HqController } from '../home/hq/controllers/hq_controller';
 import { openAdvert } from './advert_link';
 import { ScrollLoopWidget } from './scroll_loop_widget';
 import './advert_text_widget.css';
 
-/** The strip of the market overview's marquee advert titles (type 2), read from its controller. */
-export const AdvertTextWidget = observer(function AdvertTextWidget() {
-  const adverts = Get.find(HqController).marqueeAdverts;
+/** A strip of scrolling advert titles; each opens its advert. */
+export const AdvertTextWidget = observer(function AdvertTextWidget({
+  adverts,
+}: {
+  adverts: readonly AdvertInfo[];
+}) {
   return (
     <div className="advert-text">
       <ScrollLoopWidget

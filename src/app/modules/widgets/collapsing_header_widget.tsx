@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { topFadeShader } from '../root/views/top_fade_shader';
+import { topFadeShader } from './top_fade_shader';
 import './collapsing_header_widget.css';
 
 export type CollapseMode = 'parallax' | 'pin' | 'none';

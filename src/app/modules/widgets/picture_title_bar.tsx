@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import picture from '../../../assets/images/header_a.svg';
-import { topFadeShader } from '../root/views/top_fade_shader';
 import { PageBackButton } from './page_back_button';
 import { ThemeIcon } from './theme_language_controls';
+import { topFadeShader } from './top_fade_shader';
 
 const CSS = `
 .picture-title-bar { position: relative; background: var(--app-bar); }

@@ -14,7 +14,7 @@ vi.mock('../../../../platform/overlay', () => ({
     showSuccess: (text: string) => events.push(`success:${text}`),
   },
 }));
-vi.mock('../../../routes/routes', () => ({
+vi.mock('../../../base/routes', () => ({
   Routes: { close: (name: string) => events.push(`close:${name}`) },
 }));
 

@@ -3,8 +3,8 @@ import { tr } from '../../../../lang/lang';
 import { Overlay } from '../../../../platform/overlay';
 import type { Lifecycle } from '../../../../platform/registry';
 import { BaseApi } from '../../../base/base_api';
+import { Routes } from '../../../base/routes';
 import { SendGuard } from '../../../base/send';
-import { Routes } from '../../../routes/routes';
 import { TextFieldController } from '../../widgets/outline_input_widget';
 import { isNickname, isPassword, isPhone } from './credential_checks';
 

@@ -5,8 +5,8 @@ import { removeBootSplash } from '../../../../platform/boot_splash';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { topFadeShader } from '../../widgets/top_fade_shader';
 import { RootController } from '../controllers/root_controller';
-import { topFadeShader } from './top_fade_shader';
 import './root_screens.css';
 
 const GLOW = [

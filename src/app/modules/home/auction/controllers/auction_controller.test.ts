@@ -9,7 +9,7 @@ vi.mock('../../../../../platform/overlay', () => ({
   Overlay: { showInfo: (text: string) => shown.push(text), showError: () => {}, showSuccess: () => {} },
 }));
 const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../../routes/routes', () => ({
+vi.mock('../../../../base/routes', () => ({
   Routes: { to: async (_name: string, argument: unknown) => opened.push(argument), close: () => {} },
 }));
 

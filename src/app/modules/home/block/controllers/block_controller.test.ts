@@ -15,7 +15,7 @@ vi.mock('../../../../../platform/overlay', () => ({
     showSuccess: vi.fn(),
   },
 }));
-vi.mock('../../../../routes/routes', () => ({
+vi.mock('../../../../base/routes', () => ({
   Routes: { to: vi.fn(async () => undefined), close: vi.fn() },
 }));
 

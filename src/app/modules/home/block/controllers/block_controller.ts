@@ -7,12 +7,15 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import { Ublock } from '../../../../data/models/ublock_model';
 import { blockApplication, type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
+import { showRuleToast } from '../../../kit/orders/offer_order';
+import { finiteOr, type QtyStep } from '../../../kit/orders/quantity_rules';
+import { needsTradePin } from '../../../kit/orders/trade_pin_gate';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import {
   affordable,
@@ -27,9 +30,6 @@ import {
   submitQuantity,
   withQuotes,
 } from './block_rules';
-import { showRuleToast } from './offer_order';
-import { finiteOr, type QtyStep } from './quantity_rules';
-import { needsTradePin } from './trade_pin_gate';
 
 /** How often the offers' last prices are refreshed. */
 export const PRICE_REFRESH_MS = 30_000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ublock } from '../../../../data/models/ublock_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
+import { twoDecimals } from '../../../kit/orders/quantity_rules';
 import {
   affordable,
   type BlockTerms,
@@ -15,7 +16,6 @@ import {
   submitQuantity,
   withQuotes,
 } from './block_rules';
-import { twoDecimals } from './quantity_rules';
 
 const terms = (extra: Partial<BlockTerms> = {}): BlockTerms => ({
   unitPrice: 10,

@@ -10,7 +10,7 @@ import {
   readQuantity,
   rewrite,
   unchanged,
-} from './quantity_rules';
+} from '../../../kit/orders/quantity_rules';
 
 // The block order form's figures and quantity rules, and the price refresh of the offer list.
 

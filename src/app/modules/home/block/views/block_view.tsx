@@ -4,13 +4,13 @@ import { Get } from '../../../../../platform/registry';
 import type { Ublock } from '../../../../data/models/ublock_model';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
+import { buildBlock } from '../../../kit/cards/order_cards';
+import { ink } from '../../../kit/cards/palette';
+import { HelpCard, OfferHead, OfferTabs, OfferTitleBar } from '../../../kit/orders/offer_parts';
+import { passTradePin } from '../../../kit/orders/trade_pin_dialog';
 import { ListContent } from '../../../widgets/refresh_list_widget';
 import { WindowedList } from '../../../widgets/windowed_list';
-import { buildBlock } from '../../cc/views/order_cards';
-import { ink } from '../../cc/views/palette';
 import { BlockController } from '../controllers/block_controller';
-import { HelpCard, OfferHead, OfferTabs, OfferTitleBar } from './offer_parts';
-import { passTradePin } from './trade_pin_dialog';
 
 /** A tap on an offer: the trade-PIN gate, then the balance test and the order form. */
 export function tapBlockOffer(c: BlockController, offer: Ublock): void {

@@ -34,7 +34,7 @@ vi.mock('../../../../base/base_api', () => ({
 }));
 
 const routes: string[] = [];
-vi.mock('../../../../routes/routes', () => ({
+vi.mock('../../../../base/routes', () => ({
   Routes: {
     to: (name: string) => routes.push(`to:${name}`),
     close: (name: string) => routes.push(`close:${name}`),

@@ -6,6 +6,7 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, failureText, outcomeOf, type Reader } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import type { JsonValue } from '../../../../data/json';
 import { type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
@@ -15,9 +16,8 @@ import { type UipoOrder, UipoOrders } from '../../../../data/models/uipo_order_m
 import { Umajor } from '../../../../data/models/umajor_model';
 import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
+import { majorState } from '../../../kit/cards/order_states';
 import { RefreshController } from '../../../widgets/refresh_list_widget';
-import { majorState } from './order_states';
 import { positionTotals, priceHolds, quoteRequest } from './quote_pass';
 
 /** The tabs of the positions screen, in order. */

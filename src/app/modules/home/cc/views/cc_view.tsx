@@ -7,13 +7,13 @@ import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
 import { HOLD_CLOSED, HOLD_OPEN } from '../../../../data/models/uhold_model';
 import { Utils } from '../../../../utils/utils';
+import { buildBlock, buildGrab, buildIPO, buildMajor } from '../../../kit/cards/order_cards';
+import { riseOrFall } from '../../../kit/cards/palette';
+import { SearchBox } from '../../../kit/search_box';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { WindowedList } from '../../../widgets/windowed_list';
-import { SearchBox } from '../../query/views/search_box';
 import { CC_TABS, CcController } from '../controllers/cc_controller';
-import { buildBlock, buildGrab, buildIPO, buildMajor } from './order_cards';
-import { riseOrFall } from './palette';
 import { PositionCard } from './position_card';
 import './cc_view.css';
 

@@ -4,8 +4,8 @@ import type { MouseEvent } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import type { Uhold } from '../../../../data/models/uhold_model';
-import { marketColour, type StateLook } from '../controllers/order_states';
-import { badgeFill, ink } from './palette';
+import { marketColour, type StateLook } from '../../../kit/cards/order_states';
+import { badgeFill, ink } from '../../../kit/cards/palette';
 
 // The parts the position card and the sell page share.
 

@@ -7,12 +7,12 @@ import { BaseService } from '../../../../base/base_service';
 import { HOLD_OPEN, type Uhold } from '../../../../data/models/uhold_model';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
+import { holdState } from '../../../kit/cards/order_states';
+import { ink, riseOrFall } from '../../../kit/cards/palette';
 import { CcController } from '../controllers/cc_controller';
-import { holdState } from '../controllers/order_states';
 import { closingEstimate, openHoldTexts } from '../controllers/quote_pass';
 import { buildData, HoldHead, HoldTags } from './hold_parts';
 import { PositionInfo } from './page/position_info';
-import { ink, riseOrFall } from './palette';
 
 const own = (run: () => void) => (event: MouseEvent) => {
   event.stopPropagation();

@@ -6,14 +6,14 @@ import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import { Ugrab } from '../../../../data/models/ugrab_model';
 import { grabApplication, type UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_order_model';
-import { Routes } from '../../../../routes/routes';
+import { showRuleToast } from '../../../kit/orders/offer_order';
+import { finiteOr, type QtyStep } from '../../../kit/orders/quantity_rules';
+import { needsTradePin } from '../../../kit/orders/trade_pin_gate';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
-import { showRuleToast } from '../../block/controllers/offer_order';
-import { finiteOr, type QtyStep } from '../../block/controllers/quantity_rules';
-import { needsTradePin } from '../../block/controllers/trade_pin_gate';
 import { editGrab, grabButton, grabOpens, grabRefusal, submitGrab } from './grab_rules';
 
 const ORDER_QUERY = { page: '1', pageSize: '50' };

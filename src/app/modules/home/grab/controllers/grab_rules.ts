@@ -8,7 +8,7 @@ import {
   readQuantity,
   rewrite,
   unchanged,
-} from '../../block/controllers/quantity_rules';
+} from '../../../kit/orders/quantity_rules';
 
 // The grab form's limits: what the balance buys, the offer's maximum (when it has one) and its
 // minimum. A price of 0 or none buys nothing.

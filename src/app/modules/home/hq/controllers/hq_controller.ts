@@ -6,15 +6,15 @@ import { Disposers } from '../../../../../platform/workers';
 import { asList, asRecord, outcomeOf, type Reader } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
-import { held } from '../../../../base/display_hold';
+import { Routes } from '../../../../base/routes';
+import { loadMostActive } from '../../../../base/trends';
 import { Advert, type AdvertInfo } from '../../../../data/models/advert_model';
 import { Ucurrency } from '../../../../data/models/ucurrency_model';
 import { Uindices } from '../../../../data/models/uindices_model';
-import { TREND_MOST_ACTIVE, trendRequest, Utrend } from '../../../../data/models/utrend_model';
+import type { Utrend } from '../../../../data/models/utrend_model';
 import { Uuchart } from '../../../../data/models/uuchart_model';
 import { UucurrencyChart } from '../../../../data/models/uucurrency_chart_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
 import {
   currencyCandles,
   indexCandles,
@@ -43,11 +43,6 @@ function calculated(candles: KLineEntity[]): KLineEntity[] {
     console.error(error);
   }
   return candles;
-}
-
-/** The most active US stocks, shown no sooner than the display hold allows. */
-export function loadMostActive(): Promise<Utrend[] | null> {
-  return held(() => quietly(() => BaseApi.uGetTrend(trendRequest(TREND_MOST_ACTIVE, 'US')), asList(Utrend)));
 }
 
 /**

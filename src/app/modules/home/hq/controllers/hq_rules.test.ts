@@ -3,7 +3,6 @@ import { type JsonObject, parseJson } from '../../../../data/json';
 import { AdvertInfo } from '../../../../data/models/advert_model';
 import { Ucurrency } from '../../../../data/models/ucurrency_model';
 import { Uindices } from '../../../../data/models/uindices_model';
-import { Utrend } from '../../../../data/models/utrend_model';
 import { Uuchart } from '../../../../data/models/uuchart_model';
 import { UucurrencyChart } from '../../../../data/models/uucurrency_chart_model';
 import {
@@ -15,7 +14,6 @@ import {
   popupToOpen,
   splitAdverts,
   storedForceIds,
-  trendWords,
 } from './hq_rules';
 
 const json = (text: string) => parseJson(text) as JsonObject;
@@ -146,14 +144,4 @@ describe('card texts', () => {
       rise: true,
     });
   });
-});
-
-it('trend words: the code before ":" shows, the whole code is the symbol, the ID the weight', () => {
-  const trends = ['{"ID": 10, "code": "NWSY:NASDAQ"}', '{"ID": 30, "code": "MRDN"}'].map(
-    (t) => Utrend.fromJson(json(t)) as Utrend,
-  );
-  expect(trendWords(trends).data.map((w) => [w.text, w.symbol, w.value])).toEqual([
-    ['MRDN', 'MRDN', 30],
-    ['NWSY', 'NWSY:NASDAQ', 10],
-  ]);
 });

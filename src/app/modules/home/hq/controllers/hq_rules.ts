@@ -7,14 +7,12 @@ import {
 } from '../../../../data/models/advert_model';
 import type { Ucurrency } from '../../../../data/models/ucurrency_model';
 import type { Uindices } from '../../../../data/models/uindices_model';
-import type { Utrend } from '../../../../data/models/utrend_model';
 import type { TimeSeries as PricePoint, Uuchart } from '../../../../data/models/uuchart_model';
 import type {
   TimeSeries as RatePoint,
   UucurrencyChart,
 } from '../../../../data/models/uucurrency_chart_model';
 import { parseIsoMs } from '../../../../utils/date_util';
-import { WordCloudData, WordCloudItem } from '../../../widgets/word_cloud_setting';
 
 // The market overview's decisions, apart from the controller so that they can be tested alone.
 
@@ -136,16 +134,3 @@ export function pairCardTexts(pair: Ucurrency): CardTexts {
 }
 
 export const samePair = (a: Ucurrency, b: Ucurrency) => a.from === b.from && a.to === b.to;
-
-/** A word a trend: its code before the first ":", weighed by its ID. */
-export function trendWords(trends: readonly Utrend[]): WordCloudData {
-  return new WordCloudData(
-    trends.map((trend) => {
-      const code = trend.code ?? '';
-      return new WordCloudItem(code.split(':')[0], code, trend.ID ?? 0);
-    }),
-  );
-}
-
-/** Changes whenever the trend list does, so the cloud lays its words out afresh. */
-export const trendsKey = (trends: readonly Utrend[]) => trends.map((t) => `${t.code}:${t.ID}`).join('|');

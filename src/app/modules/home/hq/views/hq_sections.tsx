@@ -17,9 +17,9 @@ import { type TrKey, tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { useShown } from '../../../../../platform/visibility';
 import { BaseService } from '../../../../base/base_service';
+import type { RouteName } from '../../../../base/routes';
+import { Routes } from '../../../../base/routes';
 import type { AdvertInfo } from '../../../../data/models/advert_model';
-import type { RouteName } from '../../../../routes/routes';
-import { Routes } from '../../../../routes/routes';
 import { isSafeHttpUrl } from '../../../../utils/url_policy';
 import { AdvertTextWidget } from '../../../widgets/advert_text_widget';
 import { IconTextItemWidget } from '../../../widgets/icon_text_widget';
@@ -95,11 +95,12 @@ function BannerCover({ src }: { src: string }) {
 
 /** The notice line: a megaphone and the scrolling advert titles. */
 export const NoticeLine = observer(function NoticeLine() {
-  if (Get.find(HqController).marqueeAdverts.length === 0) return null;
+  const adverts = Get.find(HqController).marqueeAdverts;
+  if (adverts.length === 0) return null;
   return (
     <div className="hq-notice">
       <IonIcon icon={megaphoneOutline} aria-hidden="true" />
-      <AdvertTextWidget />
+      <AdvertTextWidget adverts={adverts} />
     </div>
   );
 });

@@ -7,11 +7,11 @@ import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, debounce } from '../../../../../platform/workers';
 import { asRecord, type Reader } from '../../../../base/answer';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { KoIndex } from '../../../../data/models/ko_index_model';
 import { KrChart } from '../../../../data/models/kr_chart_model';
 import { KrIndex } from '../../../../data/models/kr_index_model';
 import { KrPrice, KrPriceData, portalNumber } from '../../../../data/models/kr_price_model';
-import { Routes } from '../../../../routes/routes';
 import { acceptance, candlesOf, INDICATORS, PERIOD_LABELS, portalPaths, refreshHour } from './index_rules';
 
 export const INDEX_REFRESH_MS = 60_000;

@@ -3,9 +3,9 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
+import { Routes } from '../../../../base/routes';
 import { KoIndustry } from '../../../../data/models/ko_industry_model';
 import type { KoTicker } from '../../../../data/models/ko_ticker_model';
-import { Routes } from '../../../../routes/routes';
 
 /** A Korean industry and its stocks. No data feeds it yet: the page says so and closes. */
 export class IndustryController implements Lifecycle {

@@ -9,8 +9,8 @@ import { SendGuard } from '../../../../base/send';
 import { isJsonObject } from '../../../../data/json';
 import { majorApplication, Umajor } from '../../../../data/models/umajor_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
+import { finiteOr, type QtyStep } from '../../../kit/orders/quantity_rules';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
-import { finiteOr, type QtyStep } from '../../block/controllers/quantity_rules';
 import { amountButton, amountRefusal, editAmount, submitAmount } from './placing_rules';
 
 /** The applications of an answer, read one by one; a malformed one ends the list there. */

@@ -1,5 +1,5 @@
 import type { TrKey } from '../../../../../lang/lang';
-import { type QtyStep, readQuantity, rewrite, unchanged } from '../../block/controllers/quantity_rules';
+import { type QtyStep, readQuantity, rewrite, unchanged } from '../../../kit/orders/quantity_rules';
 
 // The application amount: a whole number, never above the available balance.
 

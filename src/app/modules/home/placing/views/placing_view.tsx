@@ -3,10 +3,10 @@ import { checkboxOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
+import { buildMajor } from '../../../kit/cards/order_cards';
+import { HelpCard, OfferSubmit, OfferTitleBar } from '../../../kit/orders/offer_parts';
 import { WholeNumberLimit } from '../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../widgets/outline_input_widget';
-import { HelpCard, OfferSubmit, OfferTitleBar } from '../../block/views/offer_parts';
-import { buildMajor } from '../../cc/views/order_cards';
 import { PlacingController } from '../controllers/placing_controller';
 import './placing_view.css';
 

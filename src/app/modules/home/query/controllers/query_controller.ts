@@ -4,9 +4,9 @@ import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers, debounce } from '../../../../../platform/workers';
 import { asList, outcomeOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
+import { loadMostActive } from '../../../../base/trends';
 import { Uticker } from '../../../../data/models/uticker_model';
 import type { Utrend } from '../../../../data/models/utrend_model';
-import { loadMostActive } from '../../hq/controllers/hq_controller';
 import { marketOpen, searchText } from './query_rules';
 
 /** Typing settles this long before the search goes out. */

@@ -6,11 +6,11 @@ import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
 import type { Uticker } from '../../../../data/models/uticker_model';
+import { HEADER_ICONS, SectionHeader, screenWidth } from '../../../kit/section_header';
+import { trendsKey, trendWords } from '../../../kit/trend_words';
 import { PageBackButton } from '../../../widgets/page_back_button';
 import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
-import { trendsKey, trendWords } from '../../hq/controllers/hq_rules';
-import { HEADER_ICONS, SectionHeader, screenWidth } from '../../hq/views/section_header';
 import { QueryController } from '../controllers/query_controller';
 import './query_view.css';
 

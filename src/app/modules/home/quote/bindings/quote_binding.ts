@@ -1,6 +1,6 @@
 import { navigator, type StackEntry } from '../../../../../platform/navigator';
 import { Get } from '../../../../../platform/registry';
-import { Routes } from '../../../../routes/routes';
+import { Routes } from '../../../../base/routes';
 import { QuoteController } from '../controllers/quote_controller';
 
 /** Closes the quote page; with nothing below it (the page opened on its own), back means home. */

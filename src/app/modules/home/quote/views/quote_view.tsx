@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
-import { Routes } from '../../../../routes/routes';
+import { Routes } from '../../../../base/routes';
 import { PageBackButton } from '../../../widgets/page_back_button';
 import { TextScrollWidget } from '../../../widgets/text_scroll_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';

@@ -16,7 +16,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
-import { Routes } from '../../../../routes/routes';
+import { Routes } from '../../../../base/routes';
 import { isSafeHttpUrl } from '../../../../utils/url_policy';
 import { AssetsCardWidget } from '../../../widgets/assets_card_widget';
 import { HorizontalIconTextWidget, IconTextItemWidget } from '../../../widgets/icon_text_widget';

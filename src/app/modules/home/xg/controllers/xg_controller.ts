@@ -5,16 +5,16 @@ import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import { isJsonObject } from '../../../../data/json';
 import { ipoFilter, Uipo } from '../../../../data/models/uipo_model';
 import { ipoApplication } from '../../../../data/models/uipo_order_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
-import { Routes } from '../../../../routes/routes';
+import { showRuleToast } from '../../../kit/orders/offer_order';
+import type { QtyStep } from '../../../kit/orders/quantity_rules';
+import { needsTradePin } from '../../../kit/orders/trade_pin_gate';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
-import { showRuleToast } from '../../block/controllers/offer_order';
-import type { QtyStep } from '../../block/controllers/quantity_rules';
-import { needsTradePin } from '../../block/controllers/trade_pin_gate';
 import { editSubscription, openingQuantity, submitSubscription, subscriptionRefusal } from './xg_rules';
 
 /** The offers of an answer, read one by one; a malformed one ends the list there. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Uipo } from '../../../../data/models/uipo_model';
-import { dayCount } from '../../cc/controllers/day_count';
+import { dayCount } from '../../../kit/cards/day_count';
 import {
   currencyOf,
   editSubscription,

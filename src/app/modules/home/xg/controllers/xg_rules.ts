@@ -1,13 +1,7 @@
 import type { TrKey } from '../../../../../lang/lang';
 import type { Uipo } from '../../../../data/models/uipo_model';
 import { plainNumber } from '../../../../utils/number_text';
-import {
-  finiteOr,
-  type QtyStep,
-  readQuantity,
-  rewrite,
-  unchanged,
-} from '../../block/controllers/quantity_rules';
+import { finiteOr, type QtyStep, readQuantity, rewrite, unchanged } from '../../../kit/orders/quantity_rules';
 
 // The subscription form's rule: at least the offer's minimum (`limit`); no maximum, no balance test.
 

@@ -4,8 +4,8 @@ import type { Uipo } from '../../../../data/models/uipo_model';
 import { DateUtil } from '../../../../utils/date_util';
 import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
-import { dayCount } from '../../cc/controllers/day_count';
-import { badgeFill } from '../../cc/views/palette';
+import { dayCount } from '../../../kit/cards/day_count';
+import { badgeFill } from '../../../kit/cards/palette';
 import { currencyOf } from '../controllers/xg_rules';
 import './xg_view.css';
 

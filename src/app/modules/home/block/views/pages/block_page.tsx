@@ -3,14 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
+import { useRouteArgument } from '../../../../../base/routes';
 import { Ublock } from '../../../../../data/models/ublock_model';
-import { useRouteArgument } from '../../../../../routes/routes';
 import { plainNumber } from '../../../../../utils/number_text';
+import {
+  FigureLine,
+  FormRow,
+  OfferSubmit,
+  OfferTitleBar,
+  QuantityInput,
+} from '../../../../kit/orders/offer_parts';
+import { twoDecimals } from '../../../../kit/orders/quantity_rules';
 import { BlockController } from '../../controllers/block_controller';
 import { blockFigures, CUSTOM, feeText } from '../../controllers/block_rules';
-import { twoDecimals } from '../../controllers/quantity_rules';
-import { FigureLine, FormRow, OfferSubmit, OfferTitleBar, QuantityInput } from '../offer_parts';
-import '../offer_parts.css';
+import '../../../../kit/orders/offer_parts.css';
 
 const isBlock = instanceOf(Ublock);
 

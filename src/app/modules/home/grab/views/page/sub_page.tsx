@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
+import { useRouteArgument } from '../../../../../base/routes';
 import { Ugrab } from '../../../../../data/models/ugrab_model';
-import { useRouteArgument } from '../../../../../routes/routes';
 import { plainNumber } from '../../../../../utils/number_text';
-import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
-import { finiteOr, twoDecimals } from '../../../block/controllers/quantity_rules';
 import {
   FigureLine,
   FormRow,
   OfferSubmit,
   OfferTitleBar,
   QuantityInput,
-} from '../../../block/views/offer_parts';
+} from '../../../../kit/orders/offer_parts';
+import { finiteOr, twoDecimals } from '../../../../kit/orders/quantity_rules';
+import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { GrabController } from '../../controllers/grab_controller';
 import '../grab_view.css';
 

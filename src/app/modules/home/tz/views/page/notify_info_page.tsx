@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
+import { useRouteArgument } from '../../../../../base/routes';
 import { NoticeInfo } from '../../../../../data/models/notice_model';
-import { useRouteArgument } from '../../../../../routes/routes';
 import { NoticeParts } from '../notice_parts';
 import '../tz_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';

@@ -4,9 +4,9 @@ import { Overlay } from '../../../../../../platform/overlay';
 import { Get } from '../../../../../../platform/registry';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { Routes } from '../../../../../base/routes';
 import { BankInfo, MemberInfo } from '../../../../../data/models/member_model';
 import { BaseResponse } from '../../../../../data/response/base_response';
-import { Routes } from '../../../../../routes/routes';
 import { BankController } from './bank_controller';
 
 vi.mock('../../../../../../platform/overlay', () => ({
@@ -17,7 +17,7 @@ vi.mock('../../../../../../platform/overlay', () => ({
     around: (task: () => Promise<unknown>) => task(),
   },
 }));
-vi.mock('../../../../../routes/routes', () => ({
+vi.mock('../../../../../base/routes', () => ({
   Routes: { to: vi.fn(async () => undefined), close: vi.fn() },
 }));
 

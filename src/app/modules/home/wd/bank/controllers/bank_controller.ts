@@ -4,10 +4,10 @@ import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { Routes } from '../../../../../base/routes';
 import { SendGuard } from '../../../../../base/send';
 import type { BankInfo } from '../../../../../data/models/member_model';
 import type { BaseResponse } from '../../../../../data/response/base_response';
-import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { bankFormProblem, formatCard, mayOpenForm } from './bank_rules';
 

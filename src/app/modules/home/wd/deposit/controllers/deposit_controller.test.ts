@@ -20,7 +20,7 @@ vi.mock('../../../../../../platform/overlay', () => ({
     showSuccess: (m: string) => calls.toasts.push(`success ${m}`),
   },
 }));
-vi.mock('../../../../../routes/routes', () => ({
+vi.mock('../../../../../base/routes', () => ({
   Routes: { to: (name: string, argument: unknown) => calls.opened.push([name, argument]) },
 }));
 vi.mock('../../controllers/open_on_top', () => ({ untilOnTop: async () => {} }));

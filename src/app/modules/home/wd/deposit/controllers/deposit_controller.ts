@@ -8,6 +8,7 @@ import { asRecord, call, outcomeOf, type Reader } from '../../../../../base/answ
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
 import type { ListStatus } from '../../../../../base/loaded_list';
+import { Routes } from '../../../../../base/routes';
 import { SendGuard } from '../../../../../base/send';
 import { openExternal, openInApp } from '../../../../../base/support';
 import { Channel, type ChannelInfo } from '../../../../../data/models/channel_model';
@@ -18,7 +19,6 @@ import {
   screenshotRequest,
 } from '../../../../../data/models/payment_model';
 import { copyRecord } from '../../../../../data/record';
-import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { untilOnTop } from '../../controllers/open_on_top';
 import { checkDepositAmount, isQrImageSource, paymentAllows } from './deposit_rules';

@@ -1,6 +1,6 @@
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
-import { Routes } from '../../../../../routes/routes';
+import { Routes } from '../../../../../base/routes';
 
 /** Deposit mode 3 sends the customer to support instead of the deposit form. */
 export const SUPPORT_DEPOSIT_MODE = 3;

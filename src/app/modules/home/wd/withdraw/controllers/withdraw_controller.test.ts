@@ -21,7 +21,7 @@ vi.mock('../../../../../../platform/overlay', () => ({
     toast: (kind: string, m: string) => calls.toasts.push(`${kind} ${m}`),
   },
 }));
-vi.mock('../../../../../routes/routes', () => ({
+vi.mock('../../../../../base/routes', () => ({
   Routes: { to: (name: string, argument: unknown) => calls.opened.push([name, argument]) },
 }));
 vi.mock('../../controllers/open_on_top', () => ({ untilOnTop: async () => {} }));

@@ -6,6 +6,7 @@ import { Disposers } from '../../../../../../platform/workers';
 import { asRecord, call } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { Routes } from '../../../../../base/routes';
 import { SendGuard } from '../../../../../base/send';
 import type { BankInfo } from '../../../../../data/models/member_model';
 import {
@@ -15,7 +16,6 @@ import {
   withdrawRequest,
 } from '../../../../../data/models/withdraw_model';
 import { copyRecord } from '../../../../../data/record';
-import { Routes } from '../../../../../routes/routes';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { untilOnTop } from '../../controllers/open_on_top';
 import { feeRate, readWithdrawAmount, withdrawCards } from './withdraw_rules';

@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../platform/registry';
+import { useRouteArgument } from '../../../../../base/routes';
 import { Uipo } from '../../../../../data/models/uipo_model';
-import { useRouteArgument } from '../../../../../routes/routes';
 import { plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
-import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
-import { finiteOr } from '../../../block/controllers/quantity_rules';
 import {
   FigureLine,
   FormRow,
   OfferSubmit,
   OfferTitleBar,
   QuantityInput,
-} from '../../../block/views/offer_parts';
+} from '../../../../kit/orders/offer_parts';
+import { finiteOr } from '../../../../kit/orders/quantity_rules';
+import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { XgController } from '../../controllers/xg_controller';
 import { IpoSummary } from '../ipo_card';
 

@@ -7,6 +7,7 @@ import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Overlay } from '../../../../../../../platform/overlay';
 import { Get } from '../../../../../../../platform/registry';
 import { BaseService } from '../../../../../../base/base_service';
+import { useRouteArgument } from '../../../../../../base/routes';
 import { busyProps } from '../../../../../../base/send';
 import {
   PAYMENT_BANK,
@@ -15,7 +16,6 @@ import {
   PAYMENT_QR,
   PaymentInfo,
 } from '../../../../../../data/models/payment_model';
-import { useRouteArgument } from '../../../../../../routes/routes';
 import { DateUtil } from '../../../../../../utils/date_util';
 import { isSafeHttpUrl } from '../../../../../../utils/url_policy';
 import { Utils } from '../../../../../../utils/utils';

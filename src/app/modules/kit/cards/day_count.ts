@@ -1,4 +1,4 @@
-import { parseIsoMs } from '../../../../utils/date_util';
+import { parseIsoMs } from '../../../utils/date_util';
 
 const DAY_MS = 86_400_000;
 

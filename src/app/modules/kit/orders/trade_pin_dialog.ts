@@ -1,7 +1,7 @@
-import { type TrKey, tr } from '../../../../../lang/lang';
-import { showPrompt } from '../../../../../platform/dialog';
-import { Overlay } from '../../../../../platform/overlay';
-import { checkTradePin, needsTradePin } from '../controllers/trade_pin_gate';
+import { type TrKey, tr } from '../../../../lang/lang';
+import { showPrompt } from '../../../../platform/dialog';
+import { Overlay } from '../../../../platform/overlay';
+import { checkTradePin, needsTradePin } from './trade_pin_gate';
 
 /**
  * The trade-PIN gate of the block, grab and IPO offers. An offer without a PIN passes at once

@@ -1,4 +1,4 @@
-import type { TrKey } from '../../../../../lang/lang';
+import type { TrKey } from '../../../../lang/lang';
 
 // Number rules the offer forms share: what a typed quantity reads as, what a balance buys, and the
 // texts of figures. Nothing here divides by a price that can be 0 or yields NaN or Infinity.

@@ -1,13 +1,13 @@
-import { tr } from '../../../../../lang/lang';
-import type { UblockOrder } from '../../../../data/models/ublock_order_model';
-import type { UgrabOrder } from '../../../../data/models/ugrab_order_model';
-import type { UipoOrder } from '../../../../data/models/uipo_order_model';
-import type { Umajor } from '../../../../data/models/umajor_model';
-import { DateUtil } from '../../../../utils/date_util';
-import { plainNumber } from '../../../../utils/number_text';
-import { Utils } from '../../../../utils/utils';
-import { CircularSeekBarWidget } from '../../../widgets/circular_seek_bar_widget';
-import { type DayCount, dayCount } from '../controllers/day_count';
+import { tr } from '../../../../lang/lang';
+import type { UblockOrder } from '../../../data/models/ublock_order_model';
+import type { UgrabOrder } from '../../../data/models/ugrab_order_model';
+import type { UipoOrder } from '../../../data/models/uipo_order_model';
+import type { Umajor } from '../../../data/models/umajor_model';
+import { DateUtil } from '../../../utils/date_util';
+import { plainNumber } from '../../../utils/number_text';
+import { Utils } from '../../../utils/utils';
+import { CircularSeekBarWidget } from '../../widgets/circular_seek_bar_widget';
+import { type DayCount, dayCount } from './day_count';
 import {
   majorColour,
   majorReason,
@@ -15,7 +15,7 @@ import {
   orderFigures,
   orderState,
   subscriptionState,
-} from '../controllers/order_states';
+} from './order_states';
 import { badgeFill, ink } from './palette';
 import './order_cards.css';
 

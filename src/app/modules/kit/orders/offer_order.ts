@@ -1,5 +1,5 @@
-import { type TrKey, tr } from '../../../../../lang/lang';
-import { Overlay } from '../../../../../platform/overlay';
+import { type TrKey, tr } from '../../../../lang/lang';
+import { Overlay } from '../../../../platform/overlay';
 
 // What the offer forms do alike: show what a quantity rule decided, and send an order.
 

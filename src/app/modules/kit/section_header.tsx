@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { analyticsOutline, cashOutline, logoBitcoin, statsChartOutline } from 'ionicons/icons';
-import { type TrKey, tr } from '../../../../../lang/lang';
+import { type TrKey, tr } from '../../../lang/lang';
 import './section_header.css';
 
 /** A section header: icon, title and the update note, between thin lines. */

@@ -1,4 +1,4 @@
-import type { ColourName } from '../controllers/order_states';
+import type { ColourName } from './order_states';
 
 // The toolkit's primary colours, worn so that text stays readable on both themes: coloured text is
 // mixed toward the theme's text colour, and badge fills are darkened under their white text.

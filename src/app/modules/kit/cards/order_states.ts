@@ -1,4 +1,4 @@
-import { type TrKey, tr } from '../../../../../lang/lang';
+import { type TrKey, tr } from '../../../../lang/lang';
 
 // The state texts and colours of the member's orders and positions, by the tables the cards show.
 

@@ -1,5 +1,5 @@
-import { tr } from '../../../../../lang/lang';
-import { openSearch } from '../open_search';
+import { tr } from '../../../lang/lang';
+import { openSearch } from './open_search';
 import './search_box.css';
 
 /** The rounded search box of a tab's title bar; a tap opens the stock search. */

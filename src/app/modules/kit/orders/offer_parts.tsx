@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { busyProps, type SendGuard } from '../../../../base/send';
-import type { TextFieldController } from '../../../widgets/outline_input_widget';
-import { marketColour } from '../../cc/controllers/order_states';
-import { badgeFill, ink } from '../../cc/views/palette';
+import { busyProps, type SendGuard } from '../../../base/send';
+import type { TextFieldController } from '../../widgets/outline_input_widget';
+import { marketColour } from '../cards/order_states';
+import { badgeFill, ink } from '../cards/palette';
 import './offer_parts.css';
-import { PageTitleBar } from '../../../widgets/page_title_bar';
-import { useWholeNumberInput } from '../../../widgets/whole_number_input';
+import { PageTitleBar } from '../../widgets/page_title_bar';
+import { useWholeNumberInput } from '../../widgets/whole_number_input';
 
 // Pieces the offer screens share: the title bar, the tab bar, the help card, the code badge and
 // the quantity field.

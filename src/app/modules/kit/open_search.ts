@@ -1,4 +1,4 @@
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../base/routes';
 
 /** The one way a title bar opens the stock search. */
 export function openSearch(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLang } from '../../../../../lang/lang';
+import { setLang } from '../../../../lang/lang';
 import {
   holdState,
   majorColour,
