@@ -9,6 +9,7 @@ import { startSandbox } from '../../server/app';
 import { type JsonObject, toJsonText } from '../../server/core/json';
 import { memberView } from '../../server/routes/member/index';
 import { DEMO_USER } from '../../server/state/members';
+import { objectBytes } from './heap';
 
 const CYCLES = 50;
 const OPENS = 5;
@@ -63,34 +64,6 @@ const INSTALL = `window.__bench = {
 /** Opens and closes the quote page `n` times as a tap and the back button do; ms to shown and to painted. */
 const cycles = (page: Page, n: number): Promise<{ shown: number; painted: number }[]> =>
   page.evaluate(`window.__bench.cycles(${n}, 'NWSY')`);
-
-type Cdp = Awaited<ReturnType<import('@playwright/test').BrowserContext['newCDPSession']>>;
-
-/**
- * Bytes of the page's own objects in a heap snapshot: everything but compiled code (which grows as the
- * engine optimises the paths the cycles run) and the browser's native objects.
- */
-async function objectBytes(cdp: Cdp): Promise<number> {
-  let text = '';
-  const take = (event: { chunk: string }) => {
-    text += event.chunk;
-  };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(text);
-  const meta = snapshot.snapshot.meta;
-  const width = meta.node_fields.length;
-  const typeAt = meta.node_fields.indexOf('type');
-  const sizeAt = meta.node_fields.indexOf('self_size');
-  const types: string[] = meta.node_types[0];
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += width) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    if (type !== 'code' && type !== 'native' && type !== 'synthetic') bytes += snapshot.nodes[i + sizeAt];
-  }
-  return bytes;
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -8,10 +8,10 @@ export const queriesTo = (
   path: string,
 ) => sandbox.server.state.captured.filter((c) => c.path === path).map((c) => c.query);
 
-/** Scrolls a page's list to its end, where the next page loads. */
-export async function scrollToEnd(app: Page, route: string) {
+/** Scrolls a page's list (its refreshable content, or the one `list` names) to its end, where the next page loads. */
+export async function scrollToEnd(app: Page, route: string, list = 'ion-content.refresh-list') {
   await screenOf(app, route)
-    .locator('ion-content.refresh-list')
+    .locator(list)
     .evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       // The result line of a refresh nobody pulled sits above the list until it goes: wait for it, or

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { noticesOf } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
+import { queriesTo, scrollToEnd } from './fund_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, storeValue, toast } from './session_helpers';
 import { simulateUser, xssContext } from './widget_helpers';
@@ -14,36 +15,10 @@ const scroller = (app: Page) =>
   screenOf(app, '/home')
     .locator('.home-page ion-content.refresh-list')
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-const noticeQueries = (sandbox: { server: { state: { captured: { path: string; query: string }[] } } }) =>
-  sandbox.server.state.captured.filter((c) => c.path === '/app/info/notice').map((c) => c.query);
+const noticeQueries = (sandbox: Parameters<typeof queriesTo>[0]) => queriesTo(sandbox, '/app/info/notice');
 
 /** Scrolls the inbox list to its end, where the next page loads. */
-async function scrollToEnd(app: Page) {
-  await screenOf(app, '/home')
-    .locator('.home-page ion-content.refresh-list')
-    .evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      // The result line of a refresh nobody pulled sits above the list until it goes: wait for it, or
-      // the list moves under the finger.
-      for (let i = 0; i < 40 && el.querySelector(':scope > .refresh-indicator'); i++)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      scroller.scrollTop = 0;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      // A windowed list grows as its last rows are drawn and measured: go on until a load starts or
-      // the end holds, as a finger goes on scrolling.
-      const footer = () => el.querySelector('.refresh-footer')?.textContent ?? '';
-      const before = footer();
-      for (let i = 0; i < 10; i++) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        const loading = el
-          .querySelector('ion-infinite-scroll')
-          ?.classList.contains('infinite-scroll-loading');
-        if (loading || footer() !== before) break;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-      }
-    });
-}
+const toInboxEnd = (app: Page) => scrollToEnd(app, '/home', '.home-page ion-content.refresh-list');
 
 /** Drags the list down from its top, as a finger pulls to refresh. */
 async function pullDown(app: Page, cdp: CDPSession) {
@@ -93,16 +68,16 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
 
   // The next page fails once: the list stays, the footer says so, and the retry asks for page 2 again.
   sandbox.misbehave({ fault: 'status', status: 502, pathPrefix: '/app/info/notice', times: 1 });
-  await scrollToEnd(app);
+  await toInboxEnd(app);
   await expect(toast(app, 'error')).toBeVisible();
   await expect(home.locator('.refresh-footer')).toContainText('Failed');
   await expect(listed(app)).toHaveAttribute('data-count', '10');
   await app.clock.fastForward(1500);
-  await scrollToEnd(app);
+  await toInboxEnd(app);
   await expect(listed(app)).toHaveAttribute('data-count', '11');
   const more = `user=2025550147&level=1&type=1&content=System&page=2&pageSize=10`;
   expect(noticeQueries(sandbox).slice(1)).toEqual([more, more]);
-  await scrollToEnd(app);
+  await toInboxEnd(app);
   await expect(home.locator('.refresh-footer')).toContainText('No more');
   expect(noticeQueries(sandbox)).toHaveLength(3);
 

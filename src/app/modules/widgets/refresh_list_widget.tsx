@@ -243,16 +243,6 @@ export function RefreshDataWidget(props: RefreshDataWidgetProps) {
 export function ListContent({ className, children }: { className?: string; children: ReactNode }) {
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElementOf(content);
-  const retryArmed = useRef(true);
-  useEffect(() => {
-    if (!scroller) return;
-    const watch = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > TRIGGER * 2)
-        retryArmed.current = true;
-    };
-    scroller.addEventListener('scroll', watch, { passive: true });
-    return () => scroller.removeEventListener('scroll', watch);
-  }, [scroller]);
   return (
     <IonContent ref={content} className={className}>
       <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>

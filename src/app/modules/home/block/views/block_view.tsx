@@ -6,10 +6,10 @@ import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
 import { buildBlock } from '../../../kit/cards/order_cards';
 import { ink } from '../../../kit/cards/palette';
+import { OfferOrOrderList } from '../../../kit/orders/offer_lists';
 import { HelpCard, OfferHead, OfferTabs, OfferTitleBar } from '../../../kit/orders/offer_parts';
 import { passTradePin } from '../../../kit/orders/trade_pin_dialog';
 import { ListContent } from '../../../widgets/refresh_list_widget';
-import { WindowedList } from '../../../widgets/windowed_list';
 import { BlockController } from '../controllers/block_controller';
 
 /** A tap on an offer: the trade-PIN gate, then the balance test and the order form. */
@@ -17,9 +17,8 @@ export function tapBlockOffer(c: BlockController, offer: Ublock): void {
   passTradePin(offer, 'block_trade', (pin) => c.openBlock(offer, pin));
 }
 
-/** The usual heights of an offer card and of an order card with their gaps, in px. */
+/** The usual height of an offer card with its gap, in px. */
 const BLOCK_ROW = 130;
-const ORDER_ROW = 130;
 
 /** The block-trade offers with their last prices, and the member's block orders. */
 export const BlockView = observer(function BlockView() {
@@ -34,27 +33,14 @@ export const BlockView = observer(function BlockView() {
       />
       <ListContent className="block-page">
         <HelpCard title={tr('a_b_t')} text={tr('a_b_t_h')} />
-        {c.tabIndex === 0 ? (
-          <WindowedList
-            key="offers"
-            className="offer-list"
-            items={c.blocks}
-            itemKey={(offer, index) => offer.ID ?? `b${index}`}
-            estimate={BLOCK_ROW}
-          >
-            {(offer) => buildBlockCard(c, offer)}
-          </WindowedList>
-        ) : (
-          <WindowedList
-            key="orders"
-            className="offer-list"
-            items={c.orders}
-            itemKey={(order, index) => order.ID ?? `o${index}`}
-            estimate={ORDER_ROW}
-          >
-            {(order) => buildBlock(order)}
-          </WindowedList>
-        )}
+        <OfferOrOrderList
+          tabIndex={c.tabIndex}
+          offers={c.blocks}
+          orders={c.orders}
+          offerRow={BLOCK_ROW}
+          offer={(offer) => buildBlockCard(c, offer)}
+          order={(order) => buildBlock(order)}
+        />
       </ListContent>
     </>
   );

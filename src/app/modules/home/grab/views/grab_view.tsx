@@ -6,10 +6,10 @@ import { plainNumber } from '../../../../utils/number_text';
 import { Utils } from '../../../../utils/utils';
 import { buildGrab } from '../../../kit/cards/order_cards';
 import { ink } from '../../../kit/cards/palette';
+import { OfferOrOrderList } from '../../../kit/orders/offer_lists';
 import { OfferHead, OfferTabs, OfferTitleBar } from '../../../kit/orders/offer_parts';
 import { passTradePin } from '../../../kit/orders/trade_pin_dialog';
 import { ListContent } from '../../../widgets/refresh_list_widget';
-import { WindowedList } from '../../../widgets/windowed_list';
 import { GrabController } from '../controllers/grab_controller';
 import { grabMax, grabProgress } from '../controllers/grab_rules';
 import './grab_view.css';
@@ -19,9 +19,8 @@ export function tapGrabOffer(c: GrabController, offer: Ugrab): void {
   passTradePin(offer, 'grab', (pin) => c.openGrab(offer, pin));
 }
 
-/** The usual heights of an offer card and of an order card with their gaps, in px. */
+/** The usual height of an offer card with its gap, in px. */
 const GRAB_ROW = 150;
-const ORDER_ROW = 130;
 
 /** The grab offers with their progress, and the member's grab orders. */
 export const GrabView = observer(function GrabView() {
@@ -35,27 +34,14 @@ export const GrabView = observer(function GrabView() {
         onSelect={(tab) => c.setTab(tab)}
       />
       <ListContent className="grab-page">
-        {c.tabIndex === 0 ? (
-          <WindowedList
-            key="offers"
-            className="offer-list"
-            items={c.grabs}
-            itemKey={(offer, index) => offer.ID ?? `g${index}`}
-            estimate={GRAB_ROW}
-          >
-            {(offer) => buildGrabCard(c, offer)}
-          </WindowedList>
-        ) : (
-          <WindowedList
-            key="orders"
-            className="offer-list"
-            items={c.orders}
-            itemKey={(order, index) => order.ID ?? `o${index}`}
-            estimate={ORDER_ROW}
-          >
-            {(order) => buildGrab(order)}
-          </WindowedList>
-        )}
+        <OfferOrOrderList
+          tabIndex={c.tabIndex}
+          offers={c.grabs}
+          orders={c.orders}
+          offerRow={GRAB_ROW}
+          offer={(offer) => buildGrabCard(c, offer)}
+          order={(order) => buildGrab(order)}
+        />
       </ListContent>
     </>
   );
