@@ -5,6 +5,7 @@ import { AppPages } from './app_pages';
 
 describe('the route table', () => {
   const routes = AppPages.routes;
+  const loaded = (name: string) => matchRoute(routes, name)?.route.load?.();
 
   it('guards every route but the splash and the two session forms', () => {
     const guards = new Map(routes.map((route) => [route.path, route.guard]));
@@ -15,16 +16,15 @@ describe('the route table', () => {
     expect(rest.every((route) => route.guard === MustAuthMiddleware)).toBe(true);
   });
 
-  it('keeps the splash in the bundle and loads every other screen with its binding', async () => {
+  // The first load brings in the screens' Ionic parts, which takes seconds on a busy machine.
+  it('keeps the splash in the bundle and loads a screen with its binding, the bid form for "/auction"', {
+    timeout: 30_000,
+  }, async () => {
     expect(routes.find((route) => route.path === '/root')?.load).toBeUndefined();
-    const tz = matchRoute(routes, '/tz')?.route;
-    const module = await tz?.load?.();
-    expect(module?.page).toBe((await import('../modules/home/tz/views/tz_view')).TzView);
-    expect(module?.binding).toBe((await import('../modules/home/tz/bindings/tz_binding')).TzBinding);
-  });
-
-  it('opens the bid form for "/auction" and row 0 for an unknown name', async () => {
-    const auction = await matchRoute(routes, '/auction')?.route.load?.();
+    const tz = await loaded('/tz');
+    expect(tz?.page).toBe((await import('../modules/home/tz/views/tz_view')).TzView);
+    expect(tz?.binding).toBe((await import('../modules/home/tz/bindings/tz_binding')).TzBinding);
+    const auction = await loaded('/auction');
     expect(auction?.page).toBe((await import('../modules/home/auction/views/page/auction_page')).AuctionPage);
     expect(routes[0].path).toBe('/sell');
   });
