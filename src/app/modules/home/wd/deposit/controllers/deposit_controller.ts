@@ -160,7 +160,7 @@ export class DepositController implements Lifecycle {
    */
   private async newestOrderLike(amount: number, channel: number): Promise<PaymentInfo | null> {
     const outcome = await call(() => BaseApi.payment({ page: '1', pageSize: '1' }), asRecord(Payment), {
-      quiet: true,
+      report: 'none',
     });
     const newest = outcome.ok ? (outcome.value.list?.[0] ?? null) : null;
     if (newest === null || newest.code === this.paymentInfo.code) return null;
