@@ -6,6 +6,7 @@ import { controllerShown } from '../../../../platform/visibility';
 import { Disposers, ever } from '../../../../platform/workers';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
+import { reportException } from '../../../base/report';
 import { isIntegerText, isJsonNumber, type JsonValue, LosslessNumber } from '../../../data/json';
 
 export const NOTICE_POLL_MS = 30_000;
@@ -76,7 +77,7 @@ export class HomeController implements Lifecycle {
       service.setUnread(true);
       await Overlay.snackbar(tr('unread_msg'), tr('check_inbox'));
     } catch (error) {
-      if (!this.disposers.isClosed) Overlay.showError(tr('error', { d: String(error) }));
+      if (!this.disposers.isClosed) reportException(error);
     }
   }
 
