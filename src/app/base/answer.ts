@@ -46,7 +46,7 @@ export const asList =
  * Thrown by a reader that read only part of the data: the part read is the value, and the outcome
  * says why the read stopped.
  */
-export class ReadStopped<T> extends Error {
+class ReadStopped<T> extends Error {
   constructor(
     readonly value: T,
     readonly failure: Error,
@@ -69,7 +69,7 @@ export const asListUntilFailure =
 export const ignoreData: Reader<null> = () => null;
 
 /** The message of a failed answer: the server's `msg`, else the key the screen names, else "Error" and the code. */
-export function failureText(answer: BaseResponse, fallbackKey?: TrKey): string {
+function failureText(answer: BaseResponse, fallbackKey?: TrKey): string {
   const msg = answer.msg?.trim();
   if (msg) return msg;
   if (fallbackKey) return tr(fallbackKey);

@@ -4,7 +4,7 @@ import { asList, asRecord, outcomeOf, type Reader } from './answer';
 import { BaseApi } from './base_api';
 
 /** The quotes of some symbols in one request: one symbol asks the single-quote endpoint, several go joined by "_". */
-export interface QuoteQuery {
+interface QuoteQuery {
   kind: 'one' | 'many';
   q: string;
 }
