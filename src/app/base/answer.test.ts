@@ -55,21 +55,30 @@ describe('outcomeOf', () => {
       false,
     ],
     ['an absent code', response(null, '{"ID":1}', null), undefined, 'Error', false],
-    ['code 0 with data of the wrong shape', response(0, '[1]', 'success'), undefined, 'Network Error', false],
+    [
+      'code 0 with data of the wrong shape',
+      response(0, '[1]', 'success'),
+      undefined,
+      'Network Error',
+      false,
+      'shape',
+    ],
     [
       'code 0 with a field of the wrong kind',
       response(0, '{"ID":"x"}', 'success'),
       undefined,
       'Network Error',
       false,
+      'record',
     ],
-  ])('%s', (_case, answer, key, message, refused) => {
+  ])('%s', (_case, answer, key, message, refused, unreadable?: string) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(outcomeOf(answer, asRecord(NoticeInfo), key)).toEqual({
       ok: false,
       message,
       code: answer.code,
       refused,
+      unreadable,
     });
     spy.mockRestore();
   });
@@ -119,6 +128,20 @@ describe('callLatest', () => {
     ['a refusal, told by no one', response(3, 'null', 'Closed'), { report: 'none' }, null, []],
     ['unreadable, told like a refusal', response(0, '{}', ''), {}, null, [['error', 'Network Error']]],
     ['unreadable, only logged', response(0, '{}', ''), { unreadable: 'quiet' }, null, []],
+    [
+      'no array, told though its records would only be logged',
+      response(0, '{}', ''),
+      { report: 'info', says: 'net_err', unreadable: 'records-quiet' },
+      null,
+      [['info', 'Network exception']],
+    ],
+    [
+      'an array with an element that is no object, only logged',
+      response(0, '[{"ID":1},7]', ''),
+      { report: 'info', says: 'net_err', unreadable: 'records-quiet' },
+      null,
+      [],
+    ],
     [
       'a list up to its malformed record, the failure in a toast',
       response(0, '[{"ID":1},{"ID":"x"},{"ID":3}]', ''),

@@ -21,7 +21,7 @@ export type Reader<T> = (data: JsonValue) => T;
 /** `stopped`: a list read only up to a malformed record says why it stopped there. */
 export type Outcome<T> =
   | { ok: true; value: T; stopped?: string }
-  | { ok: false; message: string; code: number | null; refused: boolean };
+  | { ok: false; message: string; code: number | null; refused: boolean; unreadable?: 'shape' | 'record' };
 
 /** A record class of the record engine. */
 export type RecordClassOf<R extends RecordBase> = (abstract new () => R) & {
@@ -99,12 +99,28 @@ export function outcomeOf<T>(answer: BaseResponse, read: Reader<T>, fallbackKey?
       return { ok: true, value: error.value as T, stopped: error.message };
     }
     console.error(error);
-    return { ok: false, message: NETWORK_ERROR, code: answer.code, refused: false };
+    return {
+      ok: false,
+      message: NETWORK_ERROR,
+      code: answer.code,
+      refused: false,
+      unreadable: unreadableKind(error),
+    };
   }
 }
 
-/** An answer whose data could not be read (its code was 0). */
-const isUnreadable = (outcome: Outcome<unknown>) => !outcome.ok && outcome.code === 0;
+/** `shape`: the data is not the array or object asked for; `record`: something inside it does not read. */
+function unreadableKind(error: unknown): 'shape' | 'record' {
+  const shape =
+    error instanceof RecordReadError && error.key === 'data' && ['array', 'object'].includes(error.expected);
+  return shape ? 'shape' : 'record';
+}
+
+/** Whether the report options keep an unreadable answer's failure to the console. */
+function keptQuiet(outcome: Outcome<unknown>, unreadable: Report['unreadable']): boolean {
+  if (outcome.ok || outcome.code !== 0 || outcome.unreadable === undefined) return false;
+  return unreadable === 'quiet' || (unreadable === 'records-quiet' && outcome.unreadable === 'record');
+}
 
 /** How a failure is told. */
 export interface Report {
@@ -112,8 +128,11 @@ export interface Report {
   report?: 'error' | 'info' | 'none';
   /** Every failure says this text in place of the answer's own message. */
   says?: TrKey;
-  /** An answer whose data cannot be read: told like a failure (the default), or only logged. */
-  unreadable?: 'report' | 'quiet';
+  /**
+   * An answer whose data cannot be read: told like a failure (the default), only logged, or only
+   * logged when the data has the shape asked for but a record in it does not read.
+   */
+  unreadable?: 'report' | 'quiet' | 'records-quiet';
   /** A list that stopped at a malformed record: only logged (the default), or also an error toast. */
   stopped?: 'console' | 'error';
 }
@@ -125,7 +144,7 @@ export function report(outcome: Outcome<unknown>, options: Report = {}): void {
     return;
   }
   const kind = options.report ?? 'error';
-  if (kind === 'none' || (isUnreadable(outcome) && options.unreadable === 'quiet')) return;
+  if (kind === 'none' || keptQuiet(outcome, options.unreadable)) return;
   const text = options.says ? tr(options.says) : outcome.message;
   if (kind === 'info') Overlay.showInfo(text);
   else Overlay.showError(text);

@@ -119,7 +119,7 @@ export class BlockController implements Lifecycle {
         this.blocks = blocks;
         void this.syncPrice();
       },
-      { report: 'info', says: 'net_err' },
+      { report: 'info', says: 'net_err', unreadable: 'records-quiet' },
     );
 
   /** The last traded price of every offer, in one request; failures stay silent. */
