@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { type AppTheme, BaseTheme, type PaletteColour, type ThemeColour, themeVariables } from './base_theme';
+import { type AppTheme, BaseTheme, type ThemeColour, themeVariables } from './base_theme';
+import type { PaletteColour } from './theme_palette';
 
 // Every style of the app reaches colours through the theme's variables only, and each variable it
 // names is one the themes set (a missing one would leave a colour unset).

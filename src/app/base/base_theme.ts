@@ -1,31 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { eachColour, mix, PALETTE, type PaletteColour, paletteVariable } from './theme_palette';
 
 // The two themes. Colours reach the views as CSS variables on the document root (see
 // THEME_VARIABLES for their names), and Ionic's dark palette follows the `ion-palette-dark` class.
-
-/** The toolkit's primary colours, in its order: state texts and badges pick from them. */
-export const PALETTE = {
-  red: '#F44336',
-  pink: '#E91E63',
-  purple: '#9C27B0',
-  deepPurple: '#673AB7',
-  indigo: '#3F51B5',
-  blue: '#2196F3',
-  lightBlue: '#03A9F4',
-  cyan: '#00BCD4',
-  teal: '#009688',
-  green: '#4CAF50',
-  lightGreen: '#8BC34A',
-  lime: '#CDDC39',
-  yellow: '#FFEB3B',
-  amber: '#FFC107',
-  orange: '#FF9800',
-  deepOrange: '#FF5722',
-  brown: '#795548',
-  blueGrey: '#607D8B',
-} as const;
-export type PaletteColour = keyof typeof PALETTE;
 
 export interface AppTheme {
   dark: boolean;
@@ -113,7 +91,7 @@ export interface AppTheme {
   /** Rise and fall written on a filled coloured surface (the sell button). */
   onAccentRise: string;
   onAccentFall: string;
-  /** Gradients of buttons and tiles under white text, start and end: offer and bank-card submits. */
+  /** Gradients under white labels, start and end: the send button of the offer forms and of a new bank card. */
   submitFrom: string;
   submitTo: string;
   /** A change to what is already there (saving an edited bank card). */
@@ -227,25 +205,6 @@ export const THEME_VARIABLES: Readonly<Record<ThemeColour, `--app-${string}`>> =
   inkAmberStrong: '--app-ink-amber-strong',
   inkCyanStrong: '--app-ink-cyan-strong',
 };
-
-/** The CSS variable of a palette colour's ink (`--app-ink-deep-purple`) or fill (`--app-fill-…`). */
-export const paletteVariable = (group: 'ink' | 'fill', name: PaletteColour) =>
-  `--app-${group}-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-
-/** `share` of `colour` and the rest of `other`, channel by channel in sRGB (as CSS `color-mix` does). */
-function mix(colour: string, other: string, share: number): string {
-  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const mixed = [0, 1, 2].map((i) =>
-    Math.round(channel(colour, i) * share + channel(other, i) * (1 - share)),
-  );
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-const eachColour = (of: (hex: string) => string) =>
-  Object.fromEntries(Object.entries(PALETTE).map(([name, hex]) => [name, of(hex)])) as Record<
-    PaletteColour,
-    string
-  >;
 
 type Derived =
   'ink' | 'inkRise' | 'inkFall' | 'fillRise' | 'fillFall' | 'inkMoney' | 'inkAmberStrong' | 'inkCyanStrong';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { PALETTE, type PaletteColour, paletteVariable } from '../../../base/base_theme';
+import { PALETTE, type PaletteColour, paletteVariable } from '../../../base/theme_palette';
 import { badgeFill, ink } from './palette';
 
 const css = readFileSync(new URL('./palette.css', import.meta.url), 'utf8');

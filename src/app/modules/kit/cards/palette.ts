@@ -1,4 +1,4 @@
-import type { PaletteColour } from '../../../base/base_theme';
+import type { PaletteColour } from '../../../base/theme_palette';
 import './palette.css';
 
 // The classes that wear the theme's palette: coloured text that stays readable on both themes, and
