@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { type AppTheme, BaseTheme, themeVariables } from './base_theme';
+import { type AppTheme, BaseTheme, type ThemeColour, themeVariables } from './base_theme';
+import type { PaletteColour } from './theme_palette';
 
-// The styles of the widgets and the screens reach colours through the theme's variables only, and
-// each variable they name is one the themes set (a missing one would leave a colour unset).
+// Every style of the app reaches colours through the theme's variables only, and each variable it
+// names is one the themes set (a missing one would leave a colour unset).
 
 const APP = fileURLToPath(new URL('..', import.meta.url));
-const STYLED = ['modules/widgets', 'modules/root/views', 'modules/home/views', 'base'];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,7 +18,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const files = STYLED.flatMap((dir) => filesUnder(join(APP, dir))).map((path) => ({
+const files = filesUnder(APP).map((path) => ({
   name: relative(APP, path),
   text: readFileSync(path, 'utf8'),
 }));
@@ -36,15 +36,31 @@ it.each(files.filter((f) => /var\(--app-/.test(f.text)).map((f) => [f.name, f.te
   },
 );
 
-// A mask's gradient is an opacity ramp, not a colour anyone sees.
 const COLOUR_LITERAL =
-  /#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(|:[^;]*\b(red|green|blue|white|black|gr[ae]y|yellow|orange)\b/i;
+  /#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(|:[^;]*(?<![\w.-])(red|green|blue|white|black|gr[ae]y|yellow|orange)(?![\w-])/i;
+
+// Comments aside, and masks: a mask's gradient is an opacity ramp, not a colour anyone sees.
+const stylesOf = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\bmask[\w-]*\s*:[^;]*;/g, '');
+
+// A theme variable or a class may carry a colour's name.
+it('a colour of its own is found, outside comments, masks and names', () => {
+  const css =
+    '/* #fff */\n:root .ink-red {\n  mask:\n    linear-gradient(#000, transparent);\n  color: white;\n  background: var(--app-fill-red);\n}';
+  expect(
+    stylesOf(css)
+      .split('\n')
+      .filter((line) => COLOUR_LITERAL.test(line)),
+  ).toEqual(['  color: white;']);
+});
 
 it.each(files.filter((f) => f.name.endsWith('.css')).map((f) => [f.name, f.text]))(
   '%s writes no colour of its own',
   (_, text) => {
-    const lines = text.split('\n').filter((line) => !/^\s*(\/\*|\*)/.test(line) && !/mask/.test(line));
-    expect(lines.filter((line) => COLOUR_LITERAL.test(line))).toEqual([]);
+    expect(
+      stylesOf(text)
+        .split('\n')
+        .filter((line) => COLOUR_LITERAL.test(line)),
+    ).toEqual([]);
   },
 );
 
@@ -86,8 +102,7 @@ it.each([
 
 // Text and what stands behind it, wherever the screens, the dialogs, the toasts and the title bars
 // put them.
-type Colour = Exclude<keyof AppTheme, 'dark'>;
-const READABLE: [string, Colour, Colour][] = [
+const READABLE: [string, ThemeColour, ThemeColour][] = [
   ['title-bar title', 'titleColor', 'bar'],
   ['title-bar controls', 'primary', 'bar'],
   ['text on the page', 'text', 'background'],
@@ -120,15 +135,55 @@ const READABLE: [string, Colour, Colour][] = [
   ['read-less link', 'readLess', 'surface'],
   ['read-less link on the page', 'readLess', 'background'],
   ['picture viewer bar', 'viewerText', 'viewerBackground'],
+  ['rise text on a card', 'inkRise', 'surface'],
+  ['rise text on the page', 'inkRise', 'background'],
+  ['fall text on a card', 'inkFall', 'surface'],
+  ['fall text on the page', 'inkFall', 'background'],
+  ['label on a rise fill', 'onAccent', 'fillRise'],
+  ['label on a fall fill', 'onAccent', 'fillFall'],
+  ['fund amounts', 'inkMoney', 'surface'],
+  ['cyan fund state', 'inkCyanStrong', 'surface'],
+  ['submit label at its start', 'onAccent', 'submitFrom'],
+  ['submit label at its end', 'onAccent', 'submitTo'],
+  ['long label at its start', 'onAccent', 'longFrom'],
+  ['long label at its end', 'onAccent', 'longTo'],
+  ['short label at its start', 'onAccent', 'shortFrom'],
+  ['short label at its end', 'onAccent', 'shortTo'],
+  ['close label at its start', 'onAccent', 'closeFrom'],
+  ['close label at its end', 'onAccent', 'closeTo'],
+  ['gain on the close button', 'onAccentRise', 'closeFrom'],
 ];
 
-it.each(
-  Object.entries(themes).flatMap(([mode, theme]) =>
-    READABLE.map(([what, fg, bg]) => [mode, what, theme[fg], theme[bg]] as const),
-  ),
-)('%s: %s reads at 4.5:1 or more (%s on %s)', (_, __, fg, bg) => {
-  expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
-});
+// The palette colours the order and position cards write their states and figures in, and fill
+// their badges with.
+const CARD_INKS: PaletteColour[] = [
+  'red',
+  'pink',
+  'purple',
+  'deepPurple',
+  'indigo',
+  'blue',
+  'cyan',
+  'green',
+  'brown',
+];
+const CARD_FILLS: PaletteColour[] = ['red', 'pink', 'purple', 'deepPurple', 'indigo', 'blue'];
+const pairsOf = (theme: AppTheme): [string, string, string][] => [
+  ...READABLE.map(([what, fg, bg]): [string, string, string] => [what, theme[fg], theme[bg]]),
+  ...CARD_INKS.map((c): [string, string, string] => [`${c} text on a card`, theme.ink[c], theme.surface]),
+  ...CARD_FILLS.map((c): [string, string, string] => [
+    `label on a ${c} badge`,
+    theme.onAccent,
+    theme.fill[c],
+  ]),
+];
+
+it.each(Object.entries(themes).flatMap(([mode, theme]) => pairsOf(theme).map((pair) => [mode, ...pair])))(
+  '%s: %s reads at 4.5:1 or more (%s on %s)',
+  (_, __, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 // The page's first frame (index.html) is painted before the themes load, with their colours copied.
 it('the first frame of the splash has the backgrounds of both themes', () => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { eachColour, mix, PALETTE, type PaletteColour, paletteVariable } from './theme_palette';
 
 // The two themes. Colours reach the views as CSS variables on the document root (see
 // THEME_VARIABLES for their names), and Ionic's dark palette follows the `ion-palette-dark` class.
@@ -83,9 +84,49 @@ export interface AppTheme {
   /** The ticket card: its fill and the line across it. */
   ticketFill: string;
   ticketLine: string;
+  /** The band under a caption laid over a picture. */
+  pictureScrim: string;
+  /** A soft shadow under a label on a filled coloured surface (bank cards and their buttons). */
+  onAccentSoftShadow: string;
+  /** Rise and fall written on a filled coloured surface (the sell button). */
+  onAccentRise: string;
+  onAccentFall: string;
+  /** Gradients under white labels, start and end: the send button of the offer forms and of a new bank card. */
+  submitFrom: string;
+  submitTo: string;
+  /** A change to what is already there (saving an edited bank card). */
+  changeFrom: string;
+  changeTo: string;
+  /** Opening a long and a short position. */
+  longFrom: string;
+  longTo: string;
+  shortFrom: string;
+  shortTo: string;
+  /** Closing a position. */
+  closeFrom: string;
+  closeTo: string;
+  /** The balance card on the member's page, and the member's menu tiles. */
+  walletFrom: string;
+  walletTo: string;
+  tileFrom: string;
+  tileTo: string;
+  /** Text in each palette colour on the page: mixed toward the theme's text so that it reads on both. */
+  ink: Readonly<Record<PaletteColour, string>>;
+  /** Badge fills in each palette colour under white text: darkened under it. */
+  fill: Readonly<Record<PaletteColour, string>>;
+  /** Rise and fall as small text, deepened like the palette's inks, and as fills under white text. */
+  inkRise: string;
+  inkFall: string;
+  fillRise: string;
+  fillFall: string;
+  /** Money amounts of the fund records (a deep amber), and their amber and cyan states, mixed further toward the text. */
+  inkMoney: string;
+  inkAmberStrong: string;
+  inkCyanStrong: string;
 }
 
-type ThemeColour = Exclude<keyof AppTheme, 'dark'>;
+/** The colours of a theme that are one CSS variable each. */
+export type ThemeColour = Exclude<keyof AppTheme, 'dark' | 'ink' | 'fill'>;
 
 /** The CSS variable each colour of a theme is put in. */
 export const THEME_VARIABLES: Readonly<Record<ThemeColour, `--app-${string}`>> = {
@@ -138,7 +179,51 @@ export const THEME_VARIABLES: Readonly<Record<ThemeColour, `--app-${string}`>> =
   onToastPlain: '--app-on-toast-plain',
   ticketFill: '--app-ticket-fill',
   ticketLine: '--app-ticket-line',
+  pictureScrim: '--app-picture-scrim',
+  onAccentSoftShadow: '--app-on-accent-soft-shadow',
+  onAccentRise: '--app-on-accent-rise',
+  onAccentFall: '--app-on-accent-fall',
+  submitFrom: '--app-submit-from',
+  submitTo: '--app-submit-to',
+  changeFrom: '--app-change-from',
+  changeTo: '--app-change-to',
+  longFrom: '--app-long-from',
+  longTo: '--app-long-to',
+  shortFrom: '--app-short-from',
+  shortTo: '--app-short-to',
+  closeFrom: '--app-close-from',
+  closeTo: '--app-close-to',
+  walletFrom: '--app-wallet-from',
+  walletTo: '--app-wallet-to',
+  tileFrom: '--app-tile-from',
+  tileTo: '--app-tile-to',
+  inkRise: '--app-ink-rise',
+  inkFall: '--app-ink-fall',
+  fillRise: '--app-fill-rise',
+  fillFall: '--app-fill-fall',
+  inkMoney: '--app-ink-money',
+  inkAmberStrong: '--app-ink-amber-strong',
+  inkCyanStrong: '--app-ink-cyan-strong',
 };
+
+type Derived =
+  'ink' | 'inkRise' | 'inkFall' | 'fillRise' | 'fillFall' | 'inkMoney' | 'inkAmberStrong' | 'inkCyanStrong';
+
+/** The colours a theme derives from its text, rise and fall colours. */
+function withInks(theme: Omit<AppTheme, Derived>): AppTheme {
+  const toText = (hex: string, share: number) => mix(hex, theme.text, share);
+  return {
+    ...theme,
+    ink: eachColour((hex) => toText(hex, 0.6)),
+    inkRise: toText(theme.rise, 0.7),
+    inkFall: toText(theme.fall, 0.7),
+    fillRise: mix(theme.rise, '#000000', 0.65),
+    fillFall: mix(theme.fall, '#000000', 0.75),
+    inkMoney: toText('#FF6F00', 0.62),
+    inkAmberStrong: toText(PALETTE.amber, 0.55),
+    inkCyanStrong: toText(PALETTE.cyan, 0.55),
+  };
+}
 
 // Colours a coloured surface, a picture or a web page carry whatever the theme.
 const FIXED = {
@@ -155,14 +240,33 @@ const FIXED = {
   webviewBackground: '#FFFFFF',
   ticketFill: 'rgba(127,127,127,0.0863)',
   ticketLine: 'rgba(158,158,158,0.196)',
-} as const;
+  pictureScrim: 'rgba(0,0,0,0.54)',
+  onAccentSoftShadow: 'rgba(0,0,0,0.6)',
+  onAccentRise: '#69F0AE',
+  onAccentFall: '#FF8A80',
+  submitFrom: '#303F9F',
+  submitTo: '#0277BD',
+  changeFrom: '#C62828',
+  changeTo: '#E65100',
+  longFrom: '#3949AB',
+  longTo: '#1E60D8',
+  shortFrom: '#C62828',
+  shortTo: '#C43E00',
+  closeFrom: '#1B5E20',
+  closeTo: '#0D47A1',
+  walletFrom: '#2E7D32',
+  walletTo: '#9E9D24',
+  tileFrom: '#3949AB',
+  tileTo: '#26C6DA',
+  fill: eachColour((hex) => mix(hex, '#000000', 0.7)),
+};
 
 export class BaseTheme {
   private static lightTheme: AppTheme | null = null;
   private static darkTheme: AppTheme | null = null;
 
   static get light(): AppTheme {
-    BaseTheme.lightTheme ??= {
+    BaseTheme.lightTheme ??= withInks({
       ...FIXED,
       dark: false,
       bar: '#FEF7FF',
@@ -202,12 +306,12 @@ export class BaseTheme {
       onToastSuccess: '#FFFFFF',
       toastPlain: '#322F35',
       onToastPlain: '#F5EFF7',
-    };
+    });
     return BaseTheme.lightTheme;
   }
 
   static get dark(): AppTheme {
-    BaseTheme.darkTheme ??= {
+    BaseTheme.darkTheme ??= withInks({
       ...FIXED,
       dark: true,
       bar: '#141218',
@@ -247,7 +351,7 @@ export class BaseTheme {
       onToastSuccess: '#0B3D12',
       toastPlain: '#E6E0E9',
       onToastPlain: '#322F35',
-    };
+    });
     return BaseTheme.darkTheme;
   }
 }
@@ -256,6 +360,10 @@ export class BaseTheme {
 export function themeVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [key, name] of Object.entries(THEME_VARIABLES)) vars[name] = theme[key as ThemeColour];
+  for (const name of Object.keys(PALETTE) as PaletteColour[]) {
+    vars[paletteVariable('ink', name)] = theme.ink[name];
+    vars[paletteVariable('fill', name)] = theme.fill[name];
+  }
   vars['--ion-background-color'] = theme.background;
   vars['--ion-toolbar-background'] = theme.bar;
   vars['--ion-tab-bar-background'] = theme.bar;

@@ -90,7 +90,7 @@ export function AssetsCardWidget(props: AssetsCardWidgetProps) {
           }}
           style={{ background: buttonColor }}
         >
-          <IonIcon icon={props.buttonIcon} style={{ fontSize: 18 }} aria-hidden="true" />
+          <IonIcon icon={props.buttonIcon} aria-hidden="true" />
           {props.buttonLabel}
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { topFadeShader } from './top_fade_shader';
+import { TOP_FADE } from './top_fade_shader';
 import './collapsing_header_widget.css';
 
 export type CollapseMode = 'parallax' | 'pin' | 'none';
@@ -82,11 +82,10 @@ export function FlexibleSpaceBarWidget(props: FlexibleSpaceBarWidgetProps) {
     <div className="flexible-space-bar" data-collapse={layout.t.toFixed(3)}>
       {props.title !== undefined && layout.titleShown && (
         <div
-          className="flexible-title"
+          className={`flexible-title ${TOP_FADE}`}
           style={{
             opacity: layout.titleOpacity,
             transform: `scale(${layout.titleScale})`,
-            ...topFadeShader(),
           }}
         >
           {props.title}

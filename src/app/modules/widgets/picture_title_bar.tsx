@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import picture from '../../../assets/images/header_a.svg';
 import { PageBackButton } from './page_back_button';
 import { ThemeIcon } from './theme_language_controls';
-import { topFadeShader } from './top_fade_shader';
+import { TOP_FADE } from './top_fade_shader';
 
 const CSS = `
 .picture-title-bar { position: relative; background: var(--app-bar); }
@@ -22,7 +22,7 @@ export function PictureTitleBar({ title }: { title: ReactNode }) {
       <style href="picture-title-bar" precedence="default">
         {CSS}
       </style>
-      <img className="picture-title-bar-image" src={picture} alt="" style={topFadeShader()} />
+      <img className={`picture-title-bar-image ${TOP_FADE}`} src={picture} alt="" />
       <IonToolbar>
         <PageBackButton />
         <IonTitle className="ion-text-center">{title}</IonTitle>

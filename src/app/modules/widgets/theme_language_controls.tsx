@@ -15,6 +15,7 @@ import { chineseLang, offeredLanguages, tr } from '../../../lang/lang';
 import { Get } from '../../../platform/registry';
 import { BaseService, THEME_MODES, type ThemeMode } from '../../base/base_service';
 import { LongPressWidget } from './long_press_widget';
+import './theme_language_controls.css';
 
 // The ready-made theme and language controls that title bars and the profile page carry.
 
@@ -79,7 +80,7 @@ export const LangIcon = observer(function LangIcon() {
               key={language.code}
               button
               detail={false}
-              style={{ minHeight: 48 }}
+              className="lang-menu-item"
               data-lang={language.code}
               aria-current={language.code === s.lang}
               onClick={() => {
@@ -106,11 +107,11 @@ function ExpandingTile(props: { icon: string; title: string; children: ReactNode
         button
         detail={false}
         lines="none"
-        style={{ '--padding-start': '8px', '--inner-padding-end': '8px' }}
+        className="expanding-tile-head"
         onClick={() => setOpen(!open)}
       >
         <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
-        <IonLabel style={{ fontSize: 14 }}>{props.title}</IonLabel>
+        <IonLabel className="expanding-tile-title">{props.title}</IonLabel>
         <IonIcon
           slot="end"
           icon={chevronDown}

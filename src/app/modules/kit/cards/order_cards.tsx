@@ -37,19 +37,12 @@ export function SubscriptionCard({ order, now = Date.now() }: { order: UipoOrder
   return (
     <article className="oc-card oc-ipo">
       <div className="oc-head">
-        <span className="oc-code oc-code-bevel" style={{ background: badgeFill('indigo') }}>
-          {order.code ?? ''}
-        </span>
+        <span className={`oc-code oc-code-bevel ${badgeFill('indigo')}`}>{order.code ?? ''}</span>
         <span className="oc-name oc-name-two">{order.name ?? ''}</span>
-        <span className="oc-state-badge" style={{ background: badgeFill(look.colour) }}>
-          {look.key ? tr(look.key) : '-'}
-        </span>
+        <span className={`oc-state-badge ${badgeFill(look.colour)}`}>{look.key ? tr(look.key) : '-'}</span>
       </div>
       <div className="oc-day-bar" aria-hidden="true">
-        <div
-          className="oc-day-fill"
-          style={{ width: `${days.fraction * 100}%`, background: badgeFill('indigo') }}
-        />
+        <div className={`oc-day-fill ${badgeFill('indigo')}`} style={{ width: `${days.fraction * 100}%` }} />
       </div>
       <div className="oc-ipo-body">
         <dl className="oc-rows">
@@ -75,22 +68,18 @@ export function OrderCard({ order }: { order: UgrabOrder | UblockOrder }) {
   return (
     <article className="oc-card oc-order">
       <div className="oc-head">
-        <span className="oc-code" style={{ background: badgeFill('red') }}>
-          {order.code ?? ''}
-        </span>
+        <span className={`oc-code ${badgeFill('red')}`}>{order.code ?? ''}</span>
         <span className="oc-name">{`${order.name ?? ''} `}</span>
-        <span className="oc-state-text" style={{ color: ink(look.colour) }}>
-          {look.key ? tr(look.key) : '-'}
-        </span>
+        <span className={`oc-state-text ${ink(look.colour)}`}>{look.key ? tr(look.key) : '-'}</span>
       </div>
       <hr className="oc-divider" />
-      <div className="oc-columns oc-labels" style={{ color: ink('blue') }}>
+      <div className={`oc-columns oc-labels ${ink('blue')}`}>
         <span>{tr('price')}</span>
         <span>{tr('qty')}</span>
         <span>{tr('total')}</span>
       </div>
       <hr className="oc-divider" />
-      <div className="oc-columns oc-values" style={{ color: ink('cyan') }}>
+      <div className={`oc-columns oc-values ${ink('cyan')}`}>
         <span>{Utils.money(order.price)}</span>
         <span>{plainNumber(order, figures.count)}</span>
         <span>{Utils.money(order[figures.total])}</span>
@@ -109,9 +98,7 @@ export function MajorCard({ major }: { major: Umajor }) {
         <div>
           <dt>{tr('status')}</dt>
           <dd>
-            <span className="oc-major-state" style={{ color: colour, borderColor: colour }}>
-              {majorState(major.state)}
-            </span>
+            <span className={`oc-major-state ${colour}`}>{majorState(major.state)}</span>
           </dd>
         </div>
         <div>

@@ -1,35 +1,17 @@
-import type { ColourName } from './order_states';
+import type { PaletteColour } from '../../../base/theme_palette';
+import './palette.css';
 
-// The toolkit's primary colours, worn so that text stays readable on both themes: coloured text is
-// mixed toward the theme's text colour, and badge fills are darkened under their white text.
+// The classes that wear the theme's palette: coloured text that stays readable on both themes, and
+// badge fills darkened under their white text (the colours are the theme's `--app-ink-*` and
+// `--app-fill-*`).
 
-const HEX: Readonly<Record<ColourName, string>> = {
-  red: '#F44336',
-  pink: '#E91E63',
-  purple: '#9C27B0',
-  deepPurple: '#673AB7',
-  indigo: '#3F51B5',
-  blue: '#2196F3',
-  lightBlue: '#03A9F4',
-  cyan: '#00BCD4',
-  teal: '#009688',
-  green: '#4CAF50',
-  lightGreen: '#8BC34A',
-  lime: '#CDDC39',
-  yellow: '#FFEB3B',
-  amber: '#FFC107',
-  orange: '#FF9800',
-  deepOrange: '#FF5722',
-  brown: '#795548',
-  blueGrey: '#607D8B',
-};
+const kebab = (name: PaletteColour) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-/** The colour of text in `name` on the page's background. */
-export const ink = (name: ColourName) => `color-mix(in srgb, ${HEX[name]} 60%, var(--app-text))`;
+/** The class of text in `name` on the page's background. */
+export const ink = (name: PaletteColour) => `ink-${kebab(name)}`;
 
-/** The fill of a badge in `name` that carries white text. */
-export const badgeFill = (name: ColourName) => `color-mix(in srgb, ${HEX[name]} 70%, #000)`;
+/** The class of a badge filled in `name` that carries white text. */
+export const badgeFill = (name: PaletteColour) => `fill-${kebab(name)}`;
 
-/** Rise or fall text: the theme's colours, deepened the same way. */
-export const riseOrFall = (rise: boolean) =>
-  `color-mix(in srgb, var(${rise ? '--app-rise' : '--app-fall'}) 70%, var(--app-text))`;
+/** The class of rise or fall text: the theme's colours, deepened the same way. */
+export const riseOrFall = (rise: boolean) => (rise ? 'ink-rise' : 'ink-fall');

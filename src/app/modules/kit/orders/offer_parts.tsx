@@ -67,11 +67,7 @@ export function HelpCard({ title, text }: { title: string; text: string }) {
 
 /** The stock code on deep purple for the UK market, on blue otherwise. */
 export function CodeBadge({ code, country }: { code: string | null; country: string | null }) {
-  return (
-    <span className="offer-code" style={{ background: badgeFill(marketColour(country)) }}>
-      {code ?? ''}
-    </span>
-  );
+  return <span className={`offer-code ${badgeFill(marketColour(country))}`}>{code ?? ''}</span>;
 }
 
 /** An offer's head row: code badge, name cut to one line, the exchange at the end. */
@@ -85,9 +81,7 @@ export function OfferHead(props: {
     <span className="offer-head">
       <CodeBadge code={props.code} country={props.country} />
       <span className="offer-name">{props.name ?? ''}</span>
-      <span className="offer-exchange" style={{ color: ink('deepPurple') }}>
-        {props.exchange ?? ''}
-      </span>
+      <span className={`offer-exchange ${ink('deepPurple')}`}>{props.exchange ?? ''}</span>
     </span>
   );
 }

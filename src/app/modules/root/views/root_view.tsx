@@ -5,7 +5,7 @@ import { removeBootSplash } from '../../../../platform/boot_splash';
 import { Get } from '../../../../platform/registry';
 import { BaseService } from '../../../base/base_service';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { topFadeShader } from '../../widgets/top_fade_shader';
+import { TOP_FADE } from '../../widgets/top_fade_shader';
 import { RootController } from '../controllers/root_controller';
 import './root_screens.css';
 
@@ -26,7 +26,7 @@ export const RootView = observer(function RootView() {
   return (
     <main className="splash">
       <div className="splash-bar">
-        <div className="brand-art splash-art" style={topFadeShader()} />
+        <div className={`brand-art splash-art ${TOP_FADE}`} />
       </div>
       <div className="splash-body">
         <div className="bounce-down">

@@ -6,6 +6,7 @@ import type { YdCall } from '../../../../data/models/yd_call_model';
 import { plainField } from '../../../../utils/plain_number';
 import { ExplainTile } from '../../../widgets/explain_tile';
 import { AuctionController } from '../controllers/auction_controller';
+import '../../../kit/market_card.css';
 import './auction_view.css';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 
@@ -17,7 +18,7 @@ export const AuctionView = observer(function AuctionView() {
       <PageTitleBar title={tr('call_auction')} centered />
       <IonContent className="auction-page">
         <ExplainTile title={tr('a_b_a')} text={tr('a_c_a_h')} />
-        <ul className="auction-list">
+        <ul className="market-card-list">
           {c.calls.map((offer, index) => (
             <li key={offer.ID ?? `a${index}`}>
               <AuctionCard offer={offer} onOpen={() => c.choose(offer)} />
@@ -32,16 +33,20 @@ export const AuctionView = observer(function AuctionView() {
 function AuctionCard({ offer, onOpen }: { offer: YdCall; onOpen: () => void }) {
   const market = (offer.market ?? '').toUpperCase();
   return (
-    <button type="button" className="auction-card" onClick={onOpen}>
-      <span className="auction-card-head">
-        <span className={`auction-market ${market === 'NSE' ? 'auction-market-nse' : ''}`}>{market}</span>
-        <span className="auction-stock">{offer.stock ?? ''}</span>
-        <span className="auction-symbol">{offer.symbol ?? ''}</span>
+    <button type="button" className="market-card auction-card" onClick={onOpen}>
+      <span className="market-card-head">
+        <span
+          className={`market-card-badge auction-market ${market === 'NSE' ? 'market-card-badge-nse' : ''}`}
+        >
+          {market}
+        </span>
+        <span className="market-card-stock">{offer.stock ?? ''}</span>
+        <span className="market-card-code">{offer.symbol ?? ''}</span>
       </span>
-      <span className="auction-card-grid">
-        <span className="auction-label">{tr('min_qty')}</span>
-        <span className="auction-label">{tr('lowest_bid')}</span>
-        <span className="auction-label">{tr('highest_bid')}</span>
+      <span className="market-card-grid">
+        <span className="market-card-label">{tr('min_qty')}</span>
+        <span className="market-card-label">{tr('lowest_bid')}</span>
+        <span className="market-card-label">{tr('highest_bid')}</span>
         <span>{plainField(offer, 'limit')}</span>
         <span className="auction-low">{(offer.min ?? 0).toFixed(2)}</span>
         <span className="auction-high">{(offer.max ?? 0).toFixed(2)}</span>

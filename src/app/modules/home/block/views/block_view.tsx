@@ -50,17 +50,15 @@ function buildBlockCard(c: BlockController, offer: Ublock) {
   return (
     <button type="button" className="offer-card block-card" onClick={() => tapBlockOffer(c, offer)}>
       <OfferHead code={offer.code} country={offer.country} name={offer.name} exchange={offer.exchange} />
-      <span className="offer-grid" style={{ color: ink('indigo') }}>
+      <span className={`offer-grid ${ink('indigo')}`}>
         <span>{tr('min_qty')}</span>
         <span>{tr('price')}</span>
         <span>{tr('ltp')}</span>
       </span>
       <span className="offer-grid values">
-        <span style={{ color: ink('cyan') }}>{plainNumber(offer, 'min')}</span>
-        <span style={{ color: ink('red') }}>{Utils.money(offer.price)}</span>
-        <span className="block-ltp" style={{ color: ink('green') }}>
-          {Utils.money(offer.ltp)}
-        </span>
+        <span className={ink('cyan')}>{plainNumber(offer, 'min')}</span>
+        <span className={ink('red')}>{Utils.money(offer.price)}</span>
+        <span className={`block-ltp ${ink('green')}`}>{Utils.money(offer.ltp)}</span>
       </span>
     </button>
   );

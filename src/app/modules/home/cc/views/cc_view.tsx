@@ -116,7 +116,7 @@ const AssetsCard = observer(function AssetsCard() {
   const shown = c.amountsVisible;
   const amount = (value: number | null) => (shown ? Utils.money(value) : HIDDEN);
   const total = c.totalValue + (member.balance ?? 0) + (member.frozen ?? 0);
-  const color = riseOrFall(!(c.totalProfit < 0));
+  const tone = riseOrFall(!(c.totalProfit < 0));
   return (
     <section className="cc-assets" aria-label={tr('total_assets')} onClick={() => c.toggleAmounts()}>
       <div className="cc-assets-row">
@@ -137,7 +137,7 @@ const AssetsCard = observer(function AssetsCard() {
         </span>
         <span className="cc-muted">{tr('profit')}</span>
       </div>
-      <div className="cc-assets-row cc-assets-large" style={{ color }}>
+      <div className={`cc-assets-row cc-assets-large ${tone}`}>
         <span data-testid="cc-total-assets">{amount(total)}</span>
         <span data-testid="cc-total-profit">{amount(c.totalProfit)}</span>
       </div>

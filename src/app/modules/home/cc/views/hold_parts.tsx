@@ -10,12 +10,9 @@ import { badgeFill, ink } from '../../../kit/cards/palette';
 // The parts the position card and the sell page share.
 
 /** A column of small texts; the data rows of a position are four or five of them side by side. */
-export function buildData(
-  texts: readonly string[],
-  options: { color?: string; axis?: 'start' | 'end' } = {},
-) {
+export function buildData(texts: readonly string[], options: { ink?: string; axis?: 'start' | 'end' } = {}) {
   return (
-    <div className={`cc-data cc-data-${options.axis ?? 'start'}`} style={{ color: options.color }}>
+    <div className={`cc-data cc-data-${options.axis ?? 'start'} ${options.ink ?? ''}`.trimEnd()}>
       {texts.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed column whose texts may repeat
         <span key={index}>{text}</span>
@@ -36,17 +33,14 @@ export function HoldHead({ hold, look, onOpen }: { hold: Uhold; look: StateLook;
       {hold.lock !== 1 && (
         <button
           type="button"
-          className="cc-lock"
+          className={`cc-lock ${ink('deepPurple')}`}
           aria-label={tr('order_locked')}
-          style={{ color: ink('deepPurple') }}
           onClick={showLocked}
         >
           <IonIcon icon={lockClosedOutline} aria-hidden="true" />
         </button>
       )}
-      <span className="cc-code" style={{ background: badgeFill(marketColour(hold.country)) }}>
-        {hold.code ?? ''}
-      </span>
+      <span className={`cc-code ${badgeFill(marketColour(hold.country))}`}>{hold.code ?? ''}</span>
       {onOpen ? (
         // The card opens on a tap; keyboards and screen readers reach the same through the name.
         <button
@@ -62,9 +56,7 @@ export function HoldHead({ hold, look, onOpen }: { hold: Uhold; look: StateLook;
       ) : (
         <span className="cc-name">{`${hold.name ?? ''} `}</span>
       )}
-      <span className="cc-state" style={{ color: ink(look.colour) }}>
-        {look.key ? tr(look.key) : '-'}
-      </span>
+      <span className={`cc-state ${ink(look.colour)}`}>{look.key ? tr(look.key) : '-'}</span>
     </div>
   );
 }

@@ -45,7 +45,7 @@ export const PositionCard = observer(function PositionCard({ hold }: { hold: Uho
             Utils.money(hold.buyCost),
             Utils.money(hold.buyTotal),
           ],
-          { color: ink('indigo'), axis: 'end' },
+          { ink: ink('indigo'), axis: 'end' },
         )}
         {open ? openSide(hold, c.sttRate) : closedSide(hold)}
       </div>
@@ -74,13 +74,13 @@ export const PositionCard = observer(function PositionCard({ hold }: { hold: Uho
 });
 
 function openSide(hold: Uhold, sttRate: number) {
-  const color = riseOrFall(hold.percent === null || hold.percent >= 0);
+  const tone = riseOrFall(hold.percent === null || hold.percent >= 0);
   const texts = openHoldTexts(hold, sttRate);
   return (
     <>
       {buildData([tr('ltp'), tr('qty'), tr('chg%'), tr('value')])}
       {buildData([texts.ltp, plainNumber(hold, 'buyCount'), texts.percent, texts.value], {
-        color,
+        ink: tone,
         axis: 'end',
       })}
     </>
@@ -88,7 +88,7 @@ function openSide(hold: Uhold, sttRate: number) {
 }
 
 function closedSide(hold: Uhold) {
-  const color = riseOrFall(hold.sellProfit === null || hold.sellProfit >= 0);
+  const tone = riseOrFall(hold.sellProfit === null || hold.sellProfit >= 0);
   return (
     <>
       {buildData([tr('price'), tr('qty'), tr('fee'), tr('value')])}
@@ -99,7 +99,7 @@ function closedSide(hold: Uhold) {
           Utils.money(hold.sellCost),
           Utils.money(hold.sellTotal),
         ],
-        { color, axis: 'end' },
+        { ink: tone, axis: 'end' },
       )}
     </>
   );
@@ -109,12 +109,12 @@ function estimateStrip(hold: Uhold, sttRate: number) {
   const estimate = closingEstimate(hold, sttRate);
   return (
     <div className="cc-estimate">
-      <strong style={{ color: ink('brown') }}>{`${tr('closing_out')} ${tr('profit')}`}</strong>
-      <span style={{ color: ink('brown') }}>（≈ </span>
-      <strong className="cc-estimate-value" style={{ color: riseOrFall(estimate === null || estimate > 0) }}>
+      <strong className={ink('brown')}>{`${tr('closing_out')} ${tr('profit')}`}</strong>
+      <span className={ink('brown')}>（≈ </span>
+      <strong className={`cc-estimate-value ${riseOrFall(estimate === null || estimate > 0)}`}>
         {openHoldTexts(hold, sttRate).estimate}
       </strong>
-      <span style={{ color: ink('brown') }}> ）</span>
+      <span className={ink('brown')}> ）</span>
     </div>
   );
 }
@@ -126,7 +126,7 @@ function profitButton(hold: Uhold) {
     ? `${tr('profit')} +${Utils.money(hold.sellProfit)}`
     : `${tr('loss')} ${Utils.money(hold.sellProfit)}`;
   return (
-    <button type="button" className="cc-button cc-result" disabled style={{ color: riseOrFall(gain) }}>
+    <button type="button" className={`cc-button cc-result ${riseOrFall(gain)}`} disabled>
       {text}
     </button>
   );

@@ -54,17 +54,15 @@ function buildGrabCard(c: GrabController, offer: Ugrab) {
       <span className="grab-progress" aria-hidden="true">
         <span style={{ width: `${grabProgress(offer) * 100}%` }} />
       </span>
-      <span className="offer-grid" style={{ color: ink('indigo') }}>
+      <span className={`offer-grid ${ink('indigo')}`}>
         <span>{tr('min_qty')}</span>
         <span>{tr('max_qty')}</span>
         <span>{tr('price')}</span>
       </span>
       <span className="offer-grid values">
-        <span style={{ color: ink('green') }}>{plainNumber(offer, 'min')}</span>
-        <span style={{ color: ink('cyan') }}>
-          {grabMax(offer) === null ? '-' : plainNumber(offer, 'max')}
-        </span>
-        <span style={{ color: ink('red') }}>{Utils.money(offer.price)}</span>
+        <span className={ink('green')}>{plainNumber(offer, 'min')}</span>
+        <span className={ink('cyan')}>{grabMax(offer) === null ? '-' : plainNumber(offer, 'max')}</span>
+        <span className={ink('red')}>{Utils.money(offer.price)}</span>
       </span>
     </button>
   );

@@ -10,6 +10,7 @@ import { ExplainTile } from '../../../widgets/explain_tile';
 import { PictureTitleBar } from '../../../widgets/picture_title_bar';
 import { IcbController } from '../controllers/icb_controller';
 import { deadlineText, qtySlider } from '../controllers/icb_rules';
+import '../../../kit/market_card.css';
 import './icb_view.css';
 
 /** The ICB offers; a tap on one opens its subscription sheet. */
@@ -20,7 +21,7 @@ export const IcbView = observer(function IcbView() {
       <PictureTitleBar title={tr('icb')} />
       <IonContent className="icb-page">
         <ExplainTile title={tr('about_icb')} text={tr('a_i_h')} />
-        <ul className="icb-list">
+        <ul className="market-card-list">
           {c.icbs.map((icb, index) => (
             <li key={icb.ID ?? `i${index}`}>
               <IcbCard icb={icb} onOpen={() => c.openSheet(icb)} />
@@ -49,16 +50,18 @@ const confidential = (icb: YdIcb) => icb.state === ICB_CONFIDENTIAL;
 function IcbCard({ icb, onOpen }: { icb: YdIcb; onOpen: () => void }) {
   const market = (icb.market ?? '').toUpperCase();
   return (
-    <button type="button" className="icb-card" onClick={onOpen}>
-      <span className="icb-card-head">
-        <span className={`icb-market ${market === 'NSE' ? 'icb-market-nse' : ''}`}>{market}</span>
-        <span className="icb-stock">{confidential(icb) ? tr('keep_secret') : (icb.stock ?? '')}</span>
-        <span className="icb-code">{icb.code ?? ''}</span>
+    <button type="button" className="market-card icb-card" onClick={onOpen}>
+      <span className="market-card-head">
+        <span className={`market-card-badge icb-market ${market === 'NSE' ? 'market-card-badge-nse' : ''}`}>
+          {market}
+        </span>
+        <span className="market-card-stock">{confidential(icb) ? tr('keep_secret') : (icb.stock ?? '')}</span>
+        <span className="market-card-code">{icb.code ?? ''}</span>
       </span>
-      <span className="icb-card-grid">
-        <span className="icb-label">{tr('qty')}</span>
-        <span className="icb-label">{tr('price')}</span>
-        <span className="icb-label">{tr('deadline')}</span>
+      <span className="market-card-grid">
+        <span className="market-card-label">{tr('qty')}</span>
+        <span className="market-card-label">{tr('price')}</span>
+        <span className="market-card-label">{tr('deadline')}</span>
         <span>{`${plainField(icb, 'min')} - ${plainField(icb, 'max')}`}</span>
         <span>{confidential(icb) ? tr('confidential') : plainField(icb, 'price')}</span>
         <span>{deadlineText(icb.end)}</span>
@@ -73,11 +76,11 @@ const IcbSheet = observer(function IcbSheet({ icb }: { icb: YdIcb }) {
   return (
     <IonContent className="icb-sheet-body">
       <div className="icb-row">
-        <span className="icb-label">{tr('code')}</span>
-        <strong className="icb-code icb-sheet-code">{icb.code ?? ''}</strong>
+        <span className="market-card-label">{tr('code')}</span>
+        <strong className="market-card-code icb-sheet-code">{icb.code ?? ''}</strong>
       </div>
       <div className="icb-row icb-row-qty">
-        <span className="icb-label">{tr('quantity')}</span>
+        <span className="market-card-label">{tr('quantity')}</span>
         <span className="icb-qty" data-testid="icb-qty">{`${c.qty.toFixed(2)}  ${tr('shares')}`}</span>
       </div>
       {slider && (

@@ -12,6 +12,7 @@ import { PageBackButton } from '../../../widgets/page_back_button';
 import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
 import { QueryController } from '../controllers/query_controller';
+import '../../../kit/stock_rows.css';
 import './query_view.css';
 
 const FOCUS_DELAY_MS = 250;
@@ -61,7 +62,7 @@ export const QueryView = observer(function QueryView() {
       </IonHeader>
       <IonContent className="query-content">
         {c.results.length > 0 ? (
-          <ul className="query-rows">
+          <ul className="stock-rows">
             {c.results.map((ticker, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
               <li key={i}>
@@ -104,21 +105,21 @@ const TrendCloud = observer(function TrendCloud() {
 
 function ResultRow({ ticker, open }: { ticker: Uticker; open: boolean }) {
   return (
-    <button type="button" className="query-row" onClick={() => toQuote(ticker.symbol ?? '')}>
-      <span className="query-name-col">
+    <button type="button" className="stock-row query-row" onClick={() => toQuote(ticker.symbol ?? '')}>
+      <span className="stock-name-col">
         <span className="query-name">{ticker.name ?? ''}</span>
         <span className="query-badges">
-          <span className={`query-badge${ticker.currency === 'GBX' ? ' query-badge-uk' : ''}`}>
+          <span className={`stock-badge query-badge${ticker.currency === 'GBX' ? ' stock-badge-uk' : ''}`}>
             {ticker.mark ?? ''}
           </span>
-          <span className="query-badge query-badge-uk">{ticker.exchange ?? ''}</span>
+          <span className="stock-badge query-badge stock-badge-uk">{ticker.exchange ?? ''}</span>
         </span>
       </span>
-      <span className="query-col">
+      <span className="stock-col">
         <span className="query-country">{ticker.country ?? ''}</span>
         <span className="query-currency">{ticker.currency ?? ''}</span>
       </span>
-      <span className="query-col">
+      <span className="stock-col">
         <span className={`query-state ${open ? 'query-open' : 'query-closed'}`}>
           {open ? 'Open' : 'Closed'}
         </span>

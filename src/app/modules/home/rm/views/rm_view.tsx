@@ -11,6 +11,7 @@ import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { RANKINGS, RmController } from '../controllers/rm_controller';
 import { trendRowTexts } from '../controllers/rm_rules';
+import '../../../kit/stock_rows.css';
 import './rm_view.css';
 
 /** A ranking row's height in px. */
@@ -57,14 +58,19 @@ export const RmView = observer(function RmView() {
         <div className="rm-main">
           {/* The column heads stand above the scrolling content: a region of their own, named after the ranking. */}
           <div className="rm-head" role="region" aria-label={tr(RANKINGS[c.index] ?? 'Trending')}>
-            <span className="rm-name-col">{tr('stock_name')}</span>
-            <span className="rm-col">{tr('ltp')}</span>
-            <span className="rm-col">{tr('change')}</span>
+            <span className="stock-name-col rm-name-col">{tr('stock_name')}</span>
+            <span className="stock-col rm-col">{tr('ltp')}</span>
+            <span className="stock-col rm-col">{tr('change')}</span>
           </div>
           <div className="rm-list">
             <RefreshDataWidget onRefresh={c.refresh}>
               {/* Keyed by place: the list is replaced whole. */}
-              <WindowedList className="rm-rows" items={c.data} itemKey={(_row, i) => i} estimate={TREND_ROW}>
+              <WindowedList
+                className="stock-rows"
+                items={c.data}
+                itemKey={(_row, i) => i}
+                estimate={TREND_ROW}
+              >
                 {(row) => <TrendRow row={row} />}
               </WindowedList>
             </RefreshDataWidget>
@@ -80,18 +86,18 @@ function TrendRow({ row }: { row: Utrend }) {
   return (
     <button
       type="button"
-      className={`rm-row ${t.rise ? 'rm-rise' : 'rm-fall'}`}
+      className={`stock-row rm-row ${t.rise ? 'rm-rise' : 'rm-fall'}`}
       onClick={() => void Get.find(BaseService).toQuote(row.code ?? '')}
     >
-      <span className="rm-name-col">
+      <span className="stock-name-col rm-name-col">
         <span className="rm-name">{row.name ?? ''}</span>
-        <span className={`rm-code${t.uk ? ' rm-code-uk' : ''}`}>{row.code ?? ''}</span>
+        <span className={`stock-badge${t.uk ? ' stock-badge-uk' : ''}`}>{row.code ?? ''}</span>
       </span>
-      <span className="rm-col">
+      <span className="stock-col rm-col">
         <span className="rm-price">{t.price}</span>
         <span className="rm-change">{t.change}</span>
       </span>
-      <span className="rm-col">
+      <span className="stock-col rm-col">
         <span className="rm-percent">{t.percent}</span>
       </span>
     </button>

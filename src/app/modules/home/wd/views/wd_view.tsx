@@ -129,7 +129,7 @@ export const WdView = observer(function WdView() {
             footerRight={figures.frozen}
             onTap={() => c.toggleAmountsVisible()}
             height={150}
-            gradientColors={['#2E7D32', '#9E9D24']}
+            gradientColors={['var(--app-wallet-from)', 'var(--app-wallet-to)']}
           />
           <section className="wd-card" aria-labelledby="wd-general">
             <h2 id="wd-general" className="wd-card-head">
@@ -147,7 +147,7 @@ export const WdView = observer(function WdView() {
                   width={80}
                   height={80}
                   fontSize={10}
-                  gradient="linear-gradient(135deg, #3949AB, #26C6DA)"
+                  gradient="linear-gradient(135deg, var(--app-tile-from), var(--app-tile-to))"
                 />
               ))}
             </div>

@@ -24,9 +24,7 @@ export function IpoSummary({ offer, now = Date.now() }: { offer: Uipo; now?: num
   return (
     <>
       <span className="xg-head">
-        <span className="offer-code" style={{ background: badgeFill('indigo') }}>
-          {offer.code ?? ''}
-        </span>
+        <span className={`offer-code ${badgeFill('indigo')}`}>{offer.code ?? ''}</span>
         <span className="xg-name">{offer.name ?? ''}</span>
       </span>
       <span

@@ -43,7 +43,7 @@ export const SellPage = observer(function SellPage() {
 });
 
 function SellDetails({ hold, sttRate }: { hold: Uhold; sttRate: number }) {
-  const color = riseOrFall(hold.percent === null || hold.percent >= 0);
+  const tone = riseOrFall(hold.percent === null || hold.percent >= 0);
   const texts = openHoldTexts(hold, sttRate);
   const rows: [string, string][] = [
     [tr('qty'), plainNumber(hold, 'buyCount')],
@@ -68,11 +68,11 @@ function SellDetails({ hold, sttRate }: { hold: Uhold; sttRate: number }) {
               Utils.money(hold.buyTotal),
               DateUtil.formatDateStr(hold.buyTime ?? '', 'MM/dd HH:mm') || '-',
             ],
-            { color: ink('indigo'), axis: 'end' },
+            { ink: ink('indigo'), axis: 'end' },
           )}
           {buildData([tr('ltp'), tr('qty'), tr('chg'), tr('chg%'), tr('value')])}
           {buildData([texts.ltp, Utils.money(hold.buyCount), texts.change, texts.percent, texts.value], {
-            color,
+            ink: tone,
             axis: 'end',
           })}
         </div>

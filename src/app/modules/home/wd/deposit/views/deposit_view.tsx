@@ -12,6 +12,7 @@ import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { DepositController } from '../controllers/deposit_controller';
 import { channelRange, depositLayout } from '../controllers/deposit_rules';
+import '../../../../kit/fund_form.css';
 import './deposit_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
@@ -56,11 +57,11 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
   const chosen = c.channel !== 0;
   return (
     <>
-      <div className="deposit-card deposit-title fade-right">
+      <div className="fund-form-card deposit-title fund-form-fade">
         <IonIcon icon={walletOutline} aria-hidden="true" />
         <h2>{tr('payment_channel')}</h2>
       </div>
-      <div className="deposit-card fade-right">
+      <div className="fund-form-card fund-form-fade">
         <ListPlaceholder
           status={c.channelStatus}
           empty={c.channels.length === 0}
@@ -68,12 +69,16 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
           size={36}
         />
         {c.channelStatus === 'ready' && c.channels.length > 0 && (
-          <fieldset className="deposit-channels">
-            <legend className="deposit-hidden">{tr('payment_channel')}</legend>
+          <fieldset className="fund-form-choices">
+            <legend className="fund-form-hidden">{tr('payment_channel')}</legend>
             {c.channels.map((channel, i) => (
               <label
                 key={channel.ID ?? `c${i}`}
-                className={channel.ID === c.channel ? 'deposit-channel chosen' : 'deposit-channel'}
+                className={
+                  channel.ID === c.channel
+                    ? 'fund-form-choice deposit-channel chosen'
+                    : 'fund-form-choice deposit-channel'
+                }
               >
                 <input
                   type="radio"
@@ -90,7 +95,7 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
       </div>
       {chosen && (
         <>
-          <div className="deposit-card deposit-presets fade-right">
+          <div className="fund-form-card deposit-presets fund-form-fade">
             {c.amounts.map((amount) => (
               <IconTextWidget
                 key={amount}
@@ -106,7 +111,7 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
               />
             ))}
           </div>
-          <div className="fade-right">
+          <div className="fund-form-fade">
             <OutlineInputWidget
               name="amount"
               controller={c.amountController}
@@ -119,7 +124,7 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
             />
           </div>
           {codeField && (
-            <div className="fade-right">
+            <div className="fund-form-fade">
               <OutlineInputWidget
                 name="deposit-code"
                 controller={c.depositCodeController}
@@ -131,7 +136,7 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
           )}
           <IonButton
             expand="block"
-            className="deposit-submit fade-right"
+            className="fund-form-submit fund-form-fade"
             {...busyProps(c.sending)}
             onClick={() => void c.createPayment()}
           >

@@ -44,13 +44,13 @@ export const IdentityView = observer(function IdentityView() {
       <PageTitleBar title={tr('identity_verify')} />
       <IonContent>
         <div className="wd-page">
-          <div className="wd-card wd-slide" style={{ animationDuration: '600ms' }}>
+          <div className="wd-card wd-slide wd-slide-600">
             <div className="wd-row" data-row="status">
               <span className="wd-row-label">{tr('status')}</span>
               <span className="wd-row-trailing">{c.identityState()}</span>
             </div>
           </div>
-          <div className="wd-card wd-slide" style={{ animationDuration: '700ms' }}>
+          <div className="wd-card wd-slide wd-slide-700">
             <DetailRow
               name="type"
               label={tr('id_type')}
@@ -89,7 +89,7 @@ export const IdentityView = observer(function IdentityView() {
               onTap={() => void c.upload(3)}
             />
           </div>
-          <div className="wd-slide" style={{ animationDuration: '800ms' }}>
+          <div className="wd-slide wd-slide-800">
             <button
               type="button"
               className="wd-wide-button"

@@ -32,7 +32,7 @@ export const ProfileView = observer(function ProfileView() {
       </IonHeader>
       <IonContent>
         <div className="wd-page">
-          <div className="wd-card wd-slide" style={{ animationDuration: '500ms' }}>
+          <div className="wd-card wd-slide wd-slide-500">
             <DetailRow
               name="avatar"
               icon={happyOutline}
@@ -56,7 +56,7 @@ export const ProfileView = observer(function ProfileView() {
               onTap={() => c.setNameDialogOpen(true)}
             />
           </div>
-          <div className="wd-card wd-slide" style={{ animationDuration: '600ms' }}>
+          <div className="wd-card wd-slide wd-slide-600">
             <DetailRow
               name="password"
               label={tr('password')}
@@ -70,10 +70,8 @@ export const ProfileView = observer(function ProfileView() {
               onTap={() => c.openDialog('secret')}
             />
           </div>
-          <h2 className="profile-heading wd-slide" style={{ animationDuration: '700ms' }}>
-            {tr('preference')}
-          </h2>
-          <div className="wd-card profile-preferences wd-slide" style={{ animationDuration: '900ms' }}>
+          <h2 className="profile-heading wd-slide wd-slide-700">{tr('preference')}</h2>
+          <div className="wd-card profile-preferences wd-slide wd-slide-900">
             <LangTile />
             <ThemeTile />
           </div>

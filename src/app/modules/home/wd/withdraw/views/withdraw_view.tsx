@@ -11,6 +11,7 @@ import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { Amount } from '../../wallet/views/fund_parts';
 import { WithdrawController } from '../controllers/withdraw_controller';
 import { feePercentText } from '../controllers/withdraw_rules';
+import '../../../../kit/fund_form.css';
 import './withdraw_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
@@ -27,19 +28,23 @@ export const WithdrawView = observer(function WithdrawView() {
       <PageTitleBar title={tr('withdraw')} />
       <IonContent>
         <div className="withdraw-body">
-          <div className="withdraw-card withdraw-balance fade-in-right">
+          <div className="fund-form-card withdraw-balance fund-form-fade">
             <IonIcon icon={walletOutline} aria-hidden="true" />
             <span>{tr('available_balance')}</span>
             <Amount text={Utils.money(member.balance)} />
           </div>
-          <div className="withdraw-card fade-in-right">
+          <div className="fund-form-card fund-form-fade">
             {c.eligible && c.cards.length > 0 ? (
-              <fieldset className="withdraw-cards">
-                <legend className="withdraw-hidden">{tr('bank_card')}</legend>
+              <fieldset className="fund-form-choices">
+                <legend className="fund-form-hidden">{tr('bank_card')}</legend>
                 {c.cards.map((card, i) => (
                   <label
                     key={card.ID ?? `b${i}`}
-                    className={card.ID === c.card ? 'withdraw-bank chosen' : 'withdraw-bank'}
+                    className={
+                      card.ID === c.card
+                        ? 'fund-form-choice withdraw-bank chosen'
+                        : 'fund-form-choice withdraw-bank'
+                    }
                   >
                     <input
                       type="radio"
@@ -60,14 +65,14 @@ export const WithdrawView = observer(function WithdrawView() {
             )}
           </div>
           {chosen && c.fee !== 0 && (
-            <div className="withdraw-card withdraw-fee fade-in-right">
+            <div className="fund-form-card withdraw-fee fund-form-fade">
               <span>{tr('Withdraw Fee')}</span>
               <span>{feePercentText(c.fee)}</span>
             </div>
           )}
           {chosen && (
             <>
-              <div className="fade-in-right">
+              <div className="fund-form-fade">
                 <OutlineInputWidget
                   name="amount"
                   controller={c.amountController}
@@ -79,7 +84,7 @@ export const WithdrawView = observer(function WithdrawView() {
                   inputFormatters={amountLimit}
                 />
               </div>
-              <div className="fade-in-right">
+              <div className="fund-form-fade">
                 <OutlineInputWidget
                   name="pin"
                   controller={c.secretController}
@@ -109,7 +114,7 @@ export const WithdrawView = observer(function WithdrawView() {
               </div>
               <IonButton
                 expand="block"
-                className="withdraw-submit fade-in-right"
+                className="fund-form-submit fund-form-fade"
                 {...busyProps(c.sending)}
                 onClick={() => void c.createWithdraw()}
               >

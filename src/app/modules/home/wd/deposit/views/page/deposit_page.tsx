@@ -25,6 +25,7 @@ import { CARD_DATE, paymentStateLook } from '../../../wallet/controllers/fund_st
 import { Amount, CopyRow, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { DepositController } from '../../controllers/deposit_controller';
 import { paymentAllows } from '../../controllers/deposit_rules';
+import '../../../../../kit/fund_form.css';
 import './deposit_page.css';
 
 const isPayment = instanceOf(PaymentInfo);
@@ -49,11 +50,11 @@ export const DepositPage = observer(function DepositPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="deposit-page">
+        <div className="fund-form-page">
           <OrderCard order={order} />
           <button
             type="button"
-            className="fund-card deposit-tap"
+            className="fund-card fund-form-tap"
             onClick={() => void copyText(Utils.money(order.actual), 'info')}
           >
             <InfoRow label={tr('Actual payment amount')}>
@@ -72,7 +73,7 @@ function OrderCard({ order }: { order: PaymentInfo }) {
   return (
     <button
       type="button"
-      className="fund-card deposit-tap"
+      className="fund-card fund-form-tap"
       onClick={() => void copyText(order.code ?? '', 'info')}
     >
       <InfoRow label={tr('amount')}>
@@ -99,7 +100,7 @@ const ScreenshotCard = observer(function ScreenshotCard({ order }: { order: Paym
   return (
     <button
       type="button"
-      className="fund-card deposit-tap deposit-screenshot"
+      className="fund-card fund-form-tap deposit-screenshot"
       {...busyProps(c.uploading)}
       onClick={onTap}
     >

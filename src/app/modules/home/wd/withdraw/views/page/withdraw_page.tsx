@@ -14,6 +14,7 @@ import { PageBackButton } from '../../../../../widgets/page_back_button';
 import { CARD_DATE, withdrawStateLook } from '../../../wallet/controllers/fund_states';
 import { Amount, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { WithdrawController } from '../../controllers/withdraw_controller';
+import '../../../../../kit/fund_form.css';
 import './withdraw_page.css';
 
 const isWithdrawal = instanceOf(WithdrawInfo);
@@ -39,10 +40,10 @@ export const WithdrawPage = observer(function WithdrawPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="withdraw-page">
+        <div className="fund-form-page">
           <button
             type="button"
-            className="fund-card withdraw-tap"
+            className="fund-card fund-form-tap withdraw-tap"
             onClick={() => void copyText(order.code ?? '', 'info')}
           >
             <InfoRow label={tr('withdraw_amount')}>
