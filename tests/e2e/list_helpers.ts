@@ -49,12 +49,17 @@ export const rowsInView = (content: Locator, list: string) =>
     return { rows: rows.map((row) => Number((row as HTMLElement).dataset.index)), gap };
   }, list);
 
-/** Drags the content down from its top, as a finger pulls to refresh. */
-export async function pullToRefresh(app: Page, content: Locator) {
-  // A refresh still showing its result, or the refresher closing after one, takes no new pull.
+/** Waits until the content's refresher has shown its result and closed. */
+export async function refreshSettled(content: Locator) {
   const refresher = content.locator('ion-refresher');
   await expect(refresher).toHaveAttribute('data-state', 'idle');
   await expect(refresher).not.toHaveClass(/refresher-active/);
+}
+
+/** Drags the content down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(app: Page, content: Locator) {
+  // A refresh still showing its result, or the refresher closing after one, takes no new pull.
+  await refreshSettled(content);
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const box = await content.boundingBox();
   if (!box) throw new Error('no list');

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type SandboxHandle, test } from './fixtures';
-import { clickInView, contentOf, expectBackWhereLeft, growLists, pullToRefresh } from './list_helpers';
+import {
+  clickInView,
+  contentOf,
+  expectBackWhereLeft,
+  growLists,
+  pullToRefresh,
+  refreshSettled,
+} from './list_helpers';
 import { openHome, screenOf } from './screen_helpers';
 import { currentRoute, pushRoute } from './session_helpers';
 
@@ -26,6 +33,8 @@ async function expectPullBrings(
     String(where.rows),
   );
   expect(asked(sandbox, where.path)).toBe(before + 1);
+  // The refresher closing moves the content: done before the list is scrolled again.
+  await refreshSettled(content);
 }
 
 /** Another screen over the list, as a customer opens one from the list's page. */
@@ -49,52 +58,46 @@ test('rankings: a pull shows the new answer; back from a quote opened far down',
   );
 });
 
-test('the Trade tab: each list shows a pulled answer; back from far down the positions and an order list', async ({
-  app,
-  sandbox,
-}) => {
-  const paths = [
-    '/app/uu/stock',
-    '/app/uu/ipo/order',
-    '/app/uu/grab/order',
-    '/app/uu/major',
-    '/app/uu/block/order',
-  ];
-  off = growLists(sandbox, 30, paths);
-  await openHome(app, sandbox);
-  const home = screenOf(app, '/home');
-  await home.getByRole('tab', { name: 'Trade', exact: true }).click();
-  const tabs = home.locator('.cc-tab');
-  const lists: [number, string][] = [
-    [0, '/app/uu/stock'],
-    [1, '/app/uu/ipo/order'],
-    [2, '/app/uu/ipo/order'],
-    [3, '/app/uu/grab/order'],
-    [4, '/app/uu/major'],
-    [5, '/app/uu/block/order'],
-  ];
-  for (const [tab, path] of lists) {
-    growLists(sandbox, 30, paths);
-    await tabs.nth(tab).click();
+const tradePaths = [
+  '/app/uu/stock',
+  '/app/uu/ipo/order',
+  '/app/uu/grab/order',
+  '/app/uu/major',
+  '/app/uu/block/order',
+];
+const tradeLists = [
+  { tab: 0, name: 'positions', path: '/app/uu/stock' },
+  { tab: 1, name: 'IPO orders', path: '/app/uu/ipo/order' },
+  { tab: 2, name: 'placement orders', path: '/app/uu/ipo/order' },
+  { tab: 3, name: 'grab orders', path: '/app/uu/grab/order' },
+  { tab: 4, name: 'main orders', path: '/app/uu/major' },
+  { tab: 5, name: 'block orders', path: '/app/uu/block/order' },
+];
+
+for (const { tab, name, path } of tradeLists) {
+  test(`the Trade tab's ${name}: a pull shows the new answer; back from far down`, async ({
+    app,
+    sandbox,
+  }) => {
+    off = growLists(sandbox, 30, tradePaths);
+    await openHome(app, sandbox);
+    const home = screenOf(app, '/home');
+    await home.getByRole('tab', { name: 'Trade', exact: true }).click();
+    await home.locator('.cc-tab').nth(tab).click();
     const list = `.cc-list[data-tab="${tab}"]`;
     await expect(home.locator(list)).toHaveAttribute('data-count', '30');
-    await expectPullBrings(app, sandbox, { route: '/home', list, path, rows: 36 }, (rows) =>
-      growLists(sandbox, rows, paths),
+    const where = { route: '/home', list, path, rows: 36, far: 2500 };
+    await expectPullBrings(app, sandbox, where, (rows) => growLists(sandbox, rows, tradePaths));
+    // A position opens its quote; the order cards open nothing, so another screen covers them.
+    await expectBackWhereLeft(
+      app,
+      where,
+      tab === 0
+        ? (content) => clickInView(content, content.getByRole('button', { name: 'View Quote' }))
+        : openOther(app),
     );
-  }
-
-  // The block orders, then the positions, each left far down for another screen.
-  await expectBackWhereLeft(
-    app,
-    { route: '/home', list: '.cc-list[data-tab="5"]', far: 2500 },
-    openOther(app),
-  );
-  await tabs.nth(0).click();
-  await expect(home.locator('.cc-list[data-tab="0"]')).toHaveAttribute('data-count', '36');
-  await expectBackWhereLeft(app, { route: '/home', list: '.cc-list[data-tab="0"]', far: 4000 }, (content) =>
-    clickInView(content, content.getByRole('button', { name: 'View Quote' })),
-  );
-});
+  });
+}
 
 const offerScreens = [
   { route: '/xg', offers: '/app/uu/ipo', orders: null, tabs: ['IPO', 'Private Placement'] },
