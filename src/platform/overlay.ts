@@ -1,4 +1,5 @@
 import { loadingController, toastController } from '@ionic/core/components';
+import { afterShownFor } from './visibility';
 
 // The blocking loading overlay (black mask) and the four toasts, one call each. Their colours come
 // from the app's theme through the classes `app-loading`, `app-toast-<kind>` and `app-snackbar`.
@@ -25,6 +26,13 @@ function define(): Promise<void> {
     },
   );
   return defined;
+}
+
+/** Shows a toast for `ms` of the document being shown: a toast does not time out, or animate out, unseen. */
+async function presentFor(toast: HTMLIonToastElement, ms: number): Promise<void> {
+  await toast.present();
+  const cancel = afterShownFor(ms, () => void toast.dismiss().catch(() => {}));
+  void toast.onDidDismiss().then(cancel);
 }
 
 let loading: HTMLIonLoadingElement | null = null;
@@ -129,11 +137,10 @@ export const Overlay = {
         }
         const toast = await toastController.create({
           message: text,
-          duration: TOAST_MS,
           position: 'middle',
           cssClass: ['app-toast', `app-toast-${kind}`],
         });
-        await toast.present();
+        await presentFor(toast, TOAST_MS);
       })
       .catch((error: unknown) => console.error(error));
   },
@@ -144,12 +151,11 @@ export const Overlay = {
     const snackbar = await toastController.create({
       header: title,
       message,
-      duration: SNACKBAR_MS,
       position: 'top',
       cssClass: 'app-snackbar',
       swipeGesture: 'vertical',
     });
-    await snackbar.present();
+    await presentFor(snackbar, SNACKBAR_MS);
   },
 
   showError: (message: string | null | undefined) => Overlay.toast('error', message),

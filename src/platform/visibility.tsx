@@ -46,6 +46,41 @@ export function controllerShown<T>(key: Key<T>): boolean {
   return top !== undefined && owners.has(top);
 }
 
+/**
+ * Runs `run` once the document has been shown for `ms`: the wait rests while it is hidden and goes on
+ * with what was left when it shows again, so a message timed to go does not go unseen. Returns the
+ * canceller.
+ */
+export function afterShownFor(ms: number, run: () => void): () => void {
+  let left = ms;
+  let since = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let watch: (() => void) | undefined;
+  const pause = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    left -= Date.now() - since;
+  };
+  const resume = () => {
+    since = Date.now();
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        cancel();
+        run();
+      },
+      Math.max(0, left),
+    );
+  };
+  const cancel = () => {
+    pause();
+    watch?.();
+  };
+  watch = reaction(documentShown, (now) => (now ? resume() : pause()), { fireImmediately: true });
+  return cancel;
+}
+
 const subscribeDocument = (change: () => void) => reaction(documentShown, change);
 
 const ShownContext = createContext(true);

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { noticesOf } from '../../server/state/finance/info';
 import { DEMO_USER } from '../../server/state/members';
 import { expect, test } from './fixtures';
 import { queriesTo, scrollToEnd } from './fund_helpers';
+import { pullToRefresh } from './list_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, storeValue, toast } from './session_helpers';
 import { simulateUser, xssContext } from './widget_helpers';
@@ -19,25 +20,6 @@ const noticeQueries = (sandbox: Parameters<typeof queriesTo>[0]) => queriesTo(sa
 
 /** Scrolls the inbox list to its end, where the next page loads. */
 const toInboxEnd = (app: Page) => scrollToEnd(app, '/home', '.home-page ion-content.refresh-list');
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(app: Page, cdp: CDPSession) {
-  const box = await screenOf(app, '/home').locator('.home-page ion-content.refresh-list').boundingBox();
-  if (!box) throw new Error('no list');
-  await screenOf(app, '/home')
-    .locator('.home-page ion-content.refresh-list')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  const point = () => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point() });
-  for (let i = 0; i < 20; i++) {
-    y += 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point() });
-    await app.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('the inbox: badge, first page, a failing further page and its retry, refresh, a notice in full', async ({
   app,
@@ -82,8 +64,7 @@ test('the inbox: badge, first page, a failing further page and its retry, refres
   expect(noticeQueries(sandbox)).toHaveLength(3);
 
   // Pulling down reloads the first page, which replaces the list.
-  const cdp = await app.context().newCDPSession(app);
-  await pullDown(app, cdp);
+  await pullToRefresh(app, screenOf(app, '/home').locator('.home-page ion-content.refresh-list'));
   await expect.poll(() => noticeQueries(sandbox).length).toBe(4);
   await expect(listed(app)).toHaveAttribute('data-count', '10');
   await expectAccessible(app, '.nav-page[data-route="/home"] .home-page');

@@ -18,6 +18,11 @@ export interface ScrollLoopWidgetProps {
   className?: string;
 }
 
+/** Where a pass that began at `from` stands `elapsed` ms on, 0 to 1. */
+function passAt(from: number, elapsed: number, duration: number, loopDuration: number): number {
+  return duration <= 0 ? 1 : Math.min(1, from + elapsed / loopDuration);
+}
+
 /** A row of copies of its child that slides slowly to the left, again and again, while it overflows. */
 export function ScrollLoopWidget({
   children,
@@ -72,25 +77,26 @@ export function ScrollLoopWidget({
       const start = performance.now();
       const duration = (1 - from) * timing.current.loopDuration;
       const step = (now: number) => {
-        if (!mounted || !running) return;
-        // The document's state is read as it is now: a frame already asked for does not wait for a render.
-        if (!shownRef.current || !documentShown()) {
-          running = false;
-          resting = true;
-          return;
-        }
-        value = duration <= 0 ? 1 : Math.min(1, from + (now - start) / timing.current.loopDuration);
+        if (!mounted || !running || restsNow()) return;
+        value = passAt(from, now - start, duration, timing.current.loopDuration);
         paint();
-        if (value < 1) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        running = false;
-        value = 0;
-        paint();
-        if (isOverflowing && mounted) loopStep();
+        if (value < 1) frame = requestAnimationFrame(step);
+        else endPass();
       };
       frame = requestAnimationFrame(step);
+    };
+    // The document's state is read as it is now: a frame already asked for does not wait for a render.
+    const restsNow = () => {
+      if (shownRef.current && documentShown()) return false;
+      running = false;
+      resting = true;
+      return true;
+    };
+    const endPass = () => {
+      running = false;
+      value = 0;
+      paint();
+      if (isOverflowing && mounted) loopStep();
     };
     const loopStep = () => {
       const strip = stripRef.current;

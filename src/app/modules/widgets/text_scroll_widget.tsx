@@ -84,23 +84,30 @@ export function TextScrollWidget({
         };
       });
 
-    const endless = async (box: HTMLDivElement) => {
+    const nextPass = (box: HTMLDivElement) => {
       const s = state.current;
       const metrics = { maxExtent: box.scrollWidth - box.clientWidth, boxWidth: box.clientWidth };
-      const pass = endlessPass(
-        live.current.text,
-        s.endlessText,
-        s.singleTextWidth,
-        metrics,
-        live.current.velocity,
-      );
-      if (pass.kind === 'fits') {
-        if (pass.clear) setDoubled(null, null);
-      } else if (pass.kind === 'double') {
-        setDoubled(pass.endlessText, pass.singleTextWidth);
-      } else if (pass.kind === 'scroll') {
-        if ((await scrollTo(pass.distance, pass.durationMs)) && attached()) box.scrollLeft = 0;
+      return endlessPass(live.current.text, s.endlessText, s.singleTextWidth, metrics, live.current.velocity);
+    };
+
+    const endless = async (box: HTMLDivElement) => {
+      const pass = nextPass(box);
+      switch (pass.kind) {
+        case 'fits':
+          if (pass.clear) setDoubled(null, null);
+          return;
+        case 'double':
+          setDoubled(pass.endlessText, pass.singleTextWidth);
+          return;
+        case 'scroll':
+          if (await scrollTo(pass.distance, pass.durationMs)) backToStart(box);
+          return;
+        case 'none':
+          return;
       }
+    };
+    const backToStart = (box: HTMLDivElement) => {
+      if (attached()) box.scrollLeft = 0;
     };
 
     const bouncing = async (box: HTMLDivElement) => {

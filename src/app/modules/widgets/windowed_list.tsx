@@ -132,10 +132,17 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     syncMargin();
   });
 
-  // Back on the page: the position it was left at, whatever the browser kept while it was hidden.
+  // Back on the page: the position it was left at, whatever the browser kept while it was hidden. The
+  // browser may put the position back itself without a scroll event, while the window still holds the
+  // 0 it read from the hidden page: the event makes it read the position again.
+  const wasHidden = useRef(false);
   useEffect(() => {
+    if (!shown) wasHidden.current = true;
     if (!shown || !scroller) return;
     if (Math.abs(scroller.scrollTop - saved.current) > 1) scroller.scrollTop = saved.current;
+    if (!wasHidden.current) return;
+    wasHidden.current = false;
+    scroller.dispatchEvent(new Event('scroll'));
   }, [shown, scroller]);
 
   // The bench's floor: the end-to-end build can draw every row, as a plain map would.
