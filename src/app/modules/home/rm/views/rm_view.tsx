@@ -66,7 +66,7 @@ export const RmView = observer(function RmView() {
             <RefreshDataWidget onRefresh={c.refresh}>
               {/* Keyed by place: the list is replaced whole. */}
               <WindowedList
-                className="stock-rows"
+                className="stock-rows rm-rows"
                 items={c.data}
                 itemKey={(_row, i) => i}
                 estimate={TREND_ROW}
