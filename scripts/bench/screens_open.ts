@@ -200,7 +200,7 @@ async function main() {
       `\n${LOOPS} loops through every screen, against the figure after one (forced collections first)`,
     );
     console.log(
-      `  page objects ${mb(first.objects)} → ${mb(last.objects)} (${percent(first.objects, last.objects)}, limit 2%)`,
+      `  page objects ${mb(first.objects)} → ${mb(last.objects)} (${percent(first.objects, last.objects)}, limit 2%); the engine's number-string caches, apart: ${mb(first.engineCaches)} → ${mb(last.engineCaches)}`,
     );
     console.log(
       `  DOM nodes ${first.nodes} → ${last.nodes}, JS event listeners ${first.listeners} → ${last.listeners}, timers ${before.timers} → ${after.timers}, controllers ${before.controllers.length} → ${after.controllers.length}`,
@@ -215,9 +215,19 @@ async function main() {
     const b = await heapFigure(logged.page, logged.cdp);
     console.log(`\nRegistration page: ${CYCLES} open/close cycles against the figure after 10 (warm-up)`);
     console.log(
-      `  page objects ${mb(a.objects)} → ${mb(b.objects)} (${percent(a.objects, b.objects)}, limit 2%)`,
+      `  page objects ${mb(a.objects)} → ${mb(b.objects)} (${percent(a.objects, b.objects)}, limit 2%); the engine's number-string caches, apart: ${mb(a.engineCaches)} → ${mb(b.engineCaches)}`,
     );
     console.log(`  DOM nodes ${a.nodes} → ${b.nodes}, JS event listeners ${a.listeners} → ${b.listeners}`);
+    // Whether the figure settles or keeps climbing: on to 100 and 200 cycles.
+    let done = 10 + CYCLES;
+    for (const upTo of [110, 210]) {
+      await logged.page.evaluate(`window.__bench.cycles('/register', ${upTo - done}, '/login')`);
+      done = upTo;
+      const c = await heapFigure(logged.page, logged.cdp);
+      console.log(
+        `  after ${upTo - 10} cycles: page objects ${mb(c.objects)} (${percent(a.objects, c.objects)}), DOM nodes ${c.nodes}, JS event listeners ${c.listeners}`,
+      );
+    }
     await logged.page.context().close();
   } finally {
     await browser.close();

@@ -82,12 +82,33 @@ function useTitleOf(ref: React.RefObject<HTMLDivElement | null>, visible: boolea
   }, [ref, visible]);
 }
 
+/**
+ * Ionic's components, on connecting, put on their nearest component ancestor's `s-p` list a promise
+ * of their first render, and take it out again by the index it had when added: when siblings render
+ * out of order, the wrong entries go and the others stay. Under the app element, which renders once,
+ * they pile up with every page opened. Once the app element has rendered, nothing reads the list, so
+ * a closing page empties it.
+ */
+function releaseFirstRenderWaits(host: Element | null): void {
+  const waits = (host as { 's-p'?: unknown } | null)?.['s-p'];
+  if (Array.isArray(waits) && host?.classList.contains('hydrated')) waits.length = 0;
+}
+
 function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }) {
   const Page = entry.route.page;
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (visible)
-      ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-out' });
+    const host = ref.current?.parentElement ?? null;
+    return () => releaseFirstRenderWaits(host);
+  }, []);
+  useEffect(() => {
+    if (!visible) return;
+    const fade = ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: 220,
+      easing: 'ease-out',
+    });
+    // A running animation keeps its element, and with it a closed page's whole tree, on the document's timeline.
+    return () => fade?.cancel();
   }, [visible]);
   useTitleOf(ref, visible);
   return (
