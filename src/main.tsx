@@ -89,12 +89,13 @@ function main() {
   const service = Get.put(BaseService, new BaseService(box, opening), { permanent: true });
   // The client reads the session's API base when it is registered. This runs ahead of the start-up
   // decision, which waits on the same promise later.
+  navigator.configure(AppPages.routes);
   void service.ready.then(() => {
     Get.put(BaseProvider, new BaseProvider(), { permanent: true });
     followTheme(service, hinted);
+    // A stored session opens on the market tab: its code loads while the splash waits for the server.
+    if (service.token !== '') void navigator.preload('/home', '/hq');
   });
-
-  navigator.configure(AppPages.routes);
   provideInAppPage(() => import('./app/modules/widgets/webview_widget').then((m) => m.WebviewWidget));
 
   if (import.meta.env.MODE === 'e2e') {

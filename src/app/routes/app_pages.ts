@@ -219,7 +219,7 @@ function buildRoutes() {
         import('../modules/home/cc/views/cc_view'),
         import('../modules/home/cc/bindings/cc_binding'),
       ]);
-      return { page: view.CcView, binding: binding.CcBinding };
+      return { page: view.CcView, binding: binding.CcPageBinding };
     }),
     screen('/tz', 'Inbox', async () => {
       const [view, binding] = await Promise.all([
