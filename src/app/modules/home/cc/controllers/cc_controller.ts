@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../../lang/lang';
-import { Overlay } from '../../../../../platform/overlay';
 import { HeadStart } from '../../../../../platform/latest';
+import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
 import { asList, asRecord, failureText, outcomeOf, type Reader } from '../../../../base/answer';

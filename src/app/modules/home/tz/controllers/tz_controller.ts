@@ -1,6 +1,6 @@
 import { tr } from '../../../../../lang/lang';
-import { Overlay } from '../../../../../platform/overlay';
 import { HeadStart } from '../../../../../platform/latest';
+import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
 import { BaseApi } from '../../../../base/base_api';
