@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { autorun } from 'mobx';
+import { autorun, when } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/base/app_styles';
@@ -93,8 +93,14 @@ function main() {
   void service.ready.then(() => {
     Get.put(BaseProvider, new BaseProvider(), { permanent: true });
     followTheme(service, hinted);
-    // A stored session opens on the market tab: its code loads while the splash waits for the server.
-    if (service.token !== '') void navigator.preload('/home', '/hq');
+    // A stored session opens on the market tab: its code loads while the splash waits, from the
+    // server's first answer on (before it, the chunks would hold up the first requests).
+    if (service.token === '') return;
+    const before = service.config;
+    when(
+      () => service.config !== before,
+      () => setTimeout(() => void navigator.preload('/home', '/hq'), 0),
+    );
   });
   provideInAppPage(() => import('./app/modules/widgets/webview_widget').then((m) => m.WebviewWidget));
 

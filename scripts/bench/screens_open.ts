@@ -182,6 +182,64 @@ const state = async (page: Page) => ({
   controllers: (await page.evaluate('window.__app.registry.registeredNames()')) as string[],
 });
 
+// A cold start is complete once the market tab's content is in, the home page's entrance animation
+// is over and no request has been on its way for 150 ms, then a frame: ms from the navigation's start,
+// with the JS that had arrived by then (bytes on the wire) and the requests made.
+const COLD = `(async () => {
+  const host = () => document.querySelector('.nav-page[data-route="/home"]');
+  let entrance = null;
+  let mounted = 0;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 10));
+    const now = performance.now();
+    const page = host();
+    if (!mounted && page && page.querySelector('.hq-body')) mounted = now;
+    if (page && !entrance) entrance = page.getAnimations()[0] ?? null;
+    if (now > 60000) throw new Error('the market tab never completed');
+    if (!mounted || window.__net.inflight > 0) continue;
+    const settled = Math.max(mounted, window.__net.last);
+    if (now - settled < 150) continue;
+    let shown = 0;
+    if (entrance) {
+      await entrance.finished;
+      shown = entrance.startTime + entrance.effect.getComputedTiming().endTime;
+    }
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const at = Math.max(shown, settled);
+    const js = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.responseEnd <= at);
+    return { ms: at, ready: settled, jsBytes: js.reduce((n, r) => n + r.transferSize, 0), jsFiles: js.length, requests: window.__net.log.length, trace: [...js.map((r) => ({ url: r.name.split('/').pop(), start: r.startTime, end: r.responseEnd })), ...window.__net.log].sort((a, b) => a.start - b.start) };
+  }
+})()`;
+
+interface Cold {
+  ms: number;
+  ready: number;
+  jsBytes: number;
+  jsFiles: number;
+  requests: number;
+  trace: { url: string; start: number; end: number }[];
+}
+
+async function coldStart(browser: Browser, url: string, session: [string, string]): Promise<Cold> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(([t, m]) => {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
+      localStorage.setItem('CapacitorStorage.member', m);
+    }, session);
+    await page.addInitScript(COUNTERS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await page.goto(url);
+    return (await page.evaluate(COLD)) as Cold;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'screens-open-bench-'));
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
@@ -195,6 +253,27 @@ async function main() {
   if (!row) throw new Error('no demo member');
   const member = toJsonText({ ...memberView(row), cipher: null } as JsonObject);
   try {
+    if (process.env.BENCH_COLD !== '0') {
+      // One cold start for the browser's own warm-up, then the least of three.
+      await coldStart(browser, sandbox.url, [token, member]);
+      const colds: Cold[] = [];
+      for (let i = 0; i < OPENS; i++) colds.push(await coldStart(browser, sandbox.url, [token, member]));
+      const best = colds.reduce((a, b) => (b.ms < a.ms ? b : a));
+      console.log(
+        `\nCold start at ${RATE}x CPU with a stored session, fresh context, no cache: ms from the navigation to the market tab's`,
+      );
+      console.log(
+        `complete content (least of ${OPENS}; the splash stays at least 1 s), with the JS that had arrived by then`,
+      );
+      if (process.env.BENCH_TRACE)
+        for (const r of best.trace)
+          console.log(
+            `      ${r.url.padEnd(36)} ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}`,
+          );
+      console.log(
+        `  complete ${best.ms.toFixed(0)} ms (data ready ${best.ready.toFixed(0)} ms; all: ${colds.map((c) => c.ms.toFixed(0)).join(', ')}), JS ${(best.jsBytes / 1000).toFixed(1)} kB in ${best.jsFiles} files, ${best.requests} requests`,
+      );
+    }
     const { page, cdp, home } = await openApp(browser, sandbox.url, [token, member]);
     // Warm-up: every screen's code loaded once.
     await page.evaluate(`window.__bench.loop(${JSON.stringify([SIMPLEST, ...SCREENS])}, '/home')`);
