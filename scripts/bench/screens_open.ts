@@ -1,7 +1,8 @@
-// Every screen at 4x CPU against the sandbox: the time from the tap to complete content (the page there,
-// no request on its way for 150 ms, a frame drawn) beside a pushed page with one text; then the heap,
-// DOM nodes, listeners, timers and controllers after 20 loops through every screen, and the registration
-// page's heap after 50 open/close cycles.
+// Every screen at 4x CPU against the sandbox: the cold start to the market tab; the time from the tap to
+// complete content (the page's entrance animation over and no request on its way for 150 ms, the later of
+// the two, then a frame) beside a pushed page with one text; then the heap, DOM nodes, listeners, timers
+// and controllers after 20 loops through every screen, and the registration page's heap after 50
+// open/close cycles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
