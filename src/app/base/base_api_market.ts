@@ -13,7 +13,6 @@ import type { Query } from './base_provider';
 
 /** The periods of the quote page's chart, in tab order. */
 export const CHART_PERIODS = ['1D', '5D', '1M', '6M', 'YTD', '1Y', '5Y', 'MAX'] as const;
-export type ChartPeriod = (typeof CHART_PERIODS)[number];
 
 /** Orders and offers of a record whose market is "GB" go to the UK endpoints. */
 export function isUkCountry(country: string | null | undefined): boolean {

@@ -1,10 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { TrKey } from '../../lang/lang';
 import type { Latest } from '../../platform/latest';
-import { Overlay } from '../../platform/overlay';
 import type { RecordBase } from '../data/record';
 import type { BaseResponse } from '../data/response/base_response';
-import { asRecord, type Outcome, outcomeOf, type Reader, type RecordClassOf } from './answer';
+import { asRecord, type Outcome, outcomeOf, type Reader, type RecordClassOf, report } from './answer';
 
 /** What a refresh or a further page reports to the list wrapper. */
 export type LoadResult = 'success' | 'failed' | 'noMore';
@@ -83,7 +82,7 @@ export class PagedList<T> {
     this.refreshing = false;
     const outcome = seen[0];
     if (!applied || !outcome) return null;
-    if (!outcome.ok) Overlay.showError(outcome.message);
+    report(outcome);
     return outcome;
   }
 
@@ -112,7 +111,7 @@ export class PagedList<T> {
       (outcome) => {
         if (!outcome.ok) {
           result = 'failed';
-          Overlay.showError(outcome.message);
+          report(outcome);
           return;
         }
         this.page = next;

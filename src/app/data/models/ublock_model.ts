@@ -23,16 +23,6 @@ export class Ublock extends record({
   end: F.text,
 }) {}
 
-/** True when the offer asks for its access code before it opens the order form. */
-export function needsAccessCode(offer: { apply: string | null }): boolean {
-  return offer.apply !== null && offer.apply !== '';
-}
-
-/** Compares a typed access code with the offer's, exactly (no trimming, case counts). */
-export function accessCodeMatches(offer: { apply: string | null }, typed: string): boolean {
-  return !needsAccessCode(offer) || offer.apply === typed;
-}
-
 /** Sets each offer's current price from the quote of its symbol (null when that quote has no price). */
 export function applyBlockQuotes(offers: readonly Ublock[], quotes: readonly Uuquote[]): void {
   for (const offer of offers) {

@@ -1,4 +1,5 @@
 import { F, pagedList, record } from '../record';
+import { offerApplication } from './offer_application';
 
 /** One block-trade application; also the application's body. */
 export class UblockOrder extends record({
@@ -26,14 +27,8 @@ export class UblockOrder extends record({
 export class UblockOrders extends pagedList(() => UblockOrder) {}
 
 /** The body of a block-trade application; `code` carries the typed access code when the offer has one. */
-export function blockApplication(
+export const blockApplication = (
   offer: { ID: number | null },
   count: number,
   code: string | null = null,
-): UblockOrder {
-  const body = new UblockOrder();
-  body.ID = offer.ID;
-  body.code = code;
-  body.count = Math.trunc(count);
-  return body;
-}
+): UblockOrder => offerApplication(UblockOrder, offer, count, code);

@@ -20,8 +20,3 @@ export class Ugrab extends record({
   start: F.text,
   end: F.text,
 }) {}
-
-/** The largest quantity of an application, or null when the offer sets no upper limit (0 or less). */
-export function grabMaximum(offer: Ugrab): number | null {
-  return offer.max === null || offer.max <= 0 ? null : offer.max;
-}

@@ -1,4 +1,5 @@
 import { F, pagedList, record } from '../record';
+import { offerApplication } from './offer_application';
 
 /** One grab application; also the application's body. */
 export class UgrabOrder extends record({
@@ -27,14 +28,8 @@ export class UgrabOrder extends record({
 export class UgrabOrders extends pagedList(() => UgrabOrder) {}
 
 /** The body of a grab application; `code` carries the typed access code when the offer has one. */
-export function grabApplication(
+export const grabApplication = (
   offer: { ID: number | null },
   count: number,
   code: string | null = null,
-): UgrabOrder {
-  const body = new UgrabOrder();
-  body.ID = offer.ID;
-  body.count = Math.trunc(count);
-  body.code = code;
-  return body;
-}
+): UgrabOrder => offerApplication(UgrabOrder, offer, count, code);

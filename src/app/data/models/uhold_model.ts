@@ -61,8 +61,8 @@ export class Uholds extends pagedList(() => Uhold) {}
 
 export const HOLD_OPEN = 1;
 export const HOLD_CLOSED = 2;
+/** A long position; the other mode, 2, is short. */
 export const MODE_LONG = 1;
-export const MODE_SHORT = 2;
 
 /** Rounds to the nearest integer, halves away from zero. */
 export function roundHalfAway(value: number): number {

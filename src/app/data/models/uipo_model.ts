@@ -1,8 +1,5 @@
 import { F, record } from '../record';
 
-export const IPO_MODE = 1;
-export const PLACEMENT_MODE = 2;
-
 /** One IPO or private-placement offer; also the filter body of the offer list. */
 export class Uipo extends record({
   ID: F.number,
@@ -10,6 +7,7 @@ export class Uipo extends record({
   UpdatedAt: F.text,
   name: F.text,
   code: F.text,
+  /** 1: an IPO, 2: a private placement. */
   mode: F.number,
   state: F.number,
   apply: F.text,

@@ -1,4 +1,5 @@
 import { F, pagedList, record } from '../record';
+import { offerApplication } from './offer_application';
 
 /** One IPO or placement subscription; also the subscription's body. */
 export class UipoOrder extends record({
@@ -30,14 +31,8 @@ export class UipoOrder extends record({
 export class UipoOrders extends pagedList(() => UipoOrder, 'number') {}
 
 /** The body of a subscription; `code` carries the typed access code when the offer has one. */
-export function ipoApplication(
+export const ipoApplication = (
   offer: { ID: number | null },
   count: number,
   code: string | null = null,
-): UipoOrder {
-  const body = new UipoOrder();
-  body.ID = offer.ID;
-  body.count = Math.trunc(count);
-  body.code = code;
-  return body;
-}
+): UipoOrder => offerApplication(UipoOrder, offer, count, code);

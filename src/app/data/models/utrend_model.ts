@@ -1,8 +1,7 @@
 import { F, record } from '../record';
 
+/** The ranking of the most active stocks; 2 asks for the gainers, 3 for the losers. */
 export const TREND_MOST_ACTIVE = 1;
-export const TREND_GAINERS = 2;
-export const TREND_LOSERS = 3;
 
 /** One trending stock; also the body that asks for a ranking. */
 export class Utrend extends record({

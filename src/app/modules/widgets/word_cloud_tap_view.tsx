@@ -9,7 +9,7 @@ import {
 } from './word_cloud_setting';
 import './word_cloud_tap_view.css';
 
-export { WordCloudData, WordCloudItem, WordCloudSetting, WordCloudShape } from './word_cloud_setting';
+export { WordCloudData, WordCloudItem, WordCloudSetting } from './word_cloud_setting';
 
 import './word_cloud_tap_view.css';
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Overlay } from '../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../platform/registry';
 import { Disposers, ever } from '../../../../platform/workers';
-import { asRecord, outcomeOf } from '../../../base/answer';
+import { asRecord, callLatest, outcomeOf, report } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
 import { SendGuard } from '../../../base/send';
@@ -80,11 +79,14 @@ export class CurrencyController implements Lifecycle {
 
   /** The first ten past exchanges; a failure keeps what is shown. */
   syncCurrency = async (): Promise<void> => {
-    await this.history.run(
-      async () => outcomeOf(await BaseApi.getCurrency({ page: '1', pageSize: '10' }), asRecord(Currencys)),
-      (outcome) => {
-        if (outcome.ok && outcome.value.list) this.records = outcome.value.list;
+    await callLatest(
+      this.history,
+      () => BaseApi.getCurrency({ page: '1', pageSize: '10' }),
+      asRecord(Currencys),
+      ({ list }) => {
+        if (list) this.records = list;
       },
+      { report: 'none' },
     );
   };
 
@@ -111,6 +113,6 @@ export class CurrencyController implements Lifecycle {
       close: '/currency',
     });
     // A refusal without a message only takes the overlay down.
-    if (!sent.ok && !('busy' in sent) && (!sent.refused || msg !== '')) Overlay.showInfo(sent.message);
+    if (!sent.ok && !('busy' in sent) && (!sent.refused || msg !== '')) report(sent, { report: 'info' });
   };
 }

@@ -4,8 +4,10 @@ import { Overlay } from '../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../platform/registry';
 import { controllerShown } from '../../../../platform/visibility';
 import { Disposers, ever } from '../../../../platform/workers';
+import { call } from '../../../base/answer';
 import { BaseApi } from '../../../base/base_api';
 import { BaseService } from '../../../base/base_service';
+import { reportException } from '../../../base/report';
 import { isIntegerText, isJsonNumber, type JsonValue, LosslessNumber } from '../../../data/json';
 
 export const NOTICE_POLL_MS = 30_000;
@@ -67,16 +69,16 @@ export class HomeController implements Lifecycle {
   /** One poll of the notice count: more notices than known switch the inbox badge on. */
   async syncNotify(): Promise<void> {
     try {
-      const answer = await BaseApi.count();
-      if (this.disposers.isClosed || !answer.ok) return;
-      const count = integerOf(answer.data);
+      const outcome = await call(() => BaseApi.count(), integerOf, { report: 'none' });
+      if (this.disposers.isClosed || !outcome.ok) return;
+      const count = outcome.value;
       const service = Get.find(BaseService);
       if (count === null || count <= service.notifyCount) return;
       service.notifyCount = count;
       service.setUnread(true);
       await Overlay.snackbar(tr('unread_msg'), tr('check_inbox'));
     } catch (error) {
-      if (!this.disposers.isClosed) Overlay.showError(tr('error', { d: String(error) }));
+      if (!this.disposers.isClosed) reportException(error);
     }
   }
 

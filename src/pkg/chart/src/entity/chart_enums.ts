@@ -43,11 +43,3 @@ export function secondaryStateOf(text: string | null | undefined): SecondaryStat
       return SecondaryState.NONE;
   }
 }
-
-/** Text form of an enum value, e.g. "MainState.MA". */
-export function enumText(
-  type: 'MainState' | 'SecondaryState' | 'VerticalTextAlignment',
-  value: string,
-): string {
-  return `${type}.${value}`;
-}

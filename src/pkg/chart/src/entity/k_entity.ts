@@ -12,17 +12,8 @@ export const BOLL_UPPER_BIT = 1 << 0;
 export const BOLL_MIDDLE_BIT = 1 << 1;
 export const BOLL_LOWER_BIT = 1 << 2;
 export const BOLL_MA20_BIT = 1 << 3;
-export const MA5_VOLUME_BIT = 1 << 4;
-export const MA10_VOLUME_BIT = 1 << 5;
-export const K_BIT = 1 << 6;
-export const D_BIT = 1 << 7;
-export const J_BIT = 1 << 8;
 export const RSI_BIT = 1 << 9;
 export const WR_BIT = 1 << 10;
-export const CCI_BIT = 1 << 11;
-export const DEA_BIT = 1 << 12;
-export const DIF_BIT = 1 << 13;
-export const MACD_BIT = 1 << 14;
 export const ALL_INDICATORS = (1 << 15) - 1;
 const MA_BIT = 1 << 15;
 

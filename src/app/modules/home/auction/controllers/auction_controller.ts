@@ -3,11 +3,11 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
+import { asListUntilFailure, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
-import { readPlainListUntilFailure } from '../../../../data/models/plain_list';
 import { auctionBid } from '../../../../data/models/yd_auction_model';
 import { YdCall } from '../../../../data/models/yd_call_model';
 import { plainField } from '../../../../utils/plain_number';
@@ -58,17 +58,14 @@ export class AuctionController implements Lifecycle {
     runInAction(() => {
       this.calls = [];
     });
-    await this.loads.run(
+    await callLatest(
+      this.loads,
       () => BaseApi.indiaCallList(),
-      (answer) => {
-        if (!answer.ok || !Array.isArray(answer.data)) {
-          Overlay.showInfo(tr('net_err'));
-          return;
-        }
-        const { items, failure } = readPlainListUntilFailure(answer.data, YdCall);
-        this.calls = items;
-        if (failure) Overlay.showError(failure.message);
+      asListUntilFailure(YdCall),
+      (calls) => {
+        this.calls = calls;
       },
+      { report: 'info', says: 'net_err', stopped: 'error' },
     );
   };
 

@@ -4,15 +4,14 @@ import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { asList, asRecord, outcomeOf } from '../../../../base/answer';
+import { asList, asRecord, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { asQuotes, requestQuotes } from '../../../../base/quotes';
 import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import { Ublock } from '../../../../data/models/ublock_model';
 import { blockApplication, type UblockOrder, UblockOrders } from '../../../../data/models/ublock_order_model';
-import { Uuquote } from '../../../../data/models/uuquote_model';
-import type { BaseResponse } from '../../../../data/response/base_response';
 import { showRuleToast } from '../../../kit/orders/offer_order';
 import { finiteOr, type QtyStep } from '../../../kit/orders/quantity_rules';
 import { needsTradePin } from '../../../kit/orders/trade_pin_gate';
@@ -112,46 +111,41 @@ export class BlockController implements Lifecycle {
   }
 
   syncBlock = (): Promise<unknown> =>
-    this.blockLoad.run(
+    callLatest(
+      this.blockLoad,
       () => BaseApi.uGetBlock(),
-      (answer) => {
-        if (!answer.ok || !Array.isArray(answer.data)) {
-          Overlay.showInfo(tr('net_err'));
-          return;
-        }
-        const read = outcomeOf(answer, asList(Ublock));
-        if (!read.ok) return;
-        this.blocks = read.value;
+      asList(Ublock),
+      (blocks) => {
+        this.blocks = blocks;
         void this.syncPrice();
       },
+      { report: 'info', says: 'net_err', unreadable: 'records-quiet' },
     );
 
   /** The last traded price of every offer, in one request; failures stay silent. */
   syncPrice = async (): Promise<void> => {
     const request = quoteRequest(this.blocks);
     if (request.kind === 'none') return;
-    const one = request.kind === 'one';
-    await this.priceLoad.run(
-      (): Promise<BaseResponse> => (one ? BaseApi.uQuote(request.q) : BaseApi.uQuotes(request.q)),
-      (answer) => {
-        if (!answer.ok) return;
-        const read = outcomeOf(answer, one ? (data) => [asRecord(Uuquote)(data)] : asList(Uuquote));
-        if (read.ok) this.blocks = withQuotes(this.blocks, read.value);
+    await callLatest(
+      this.priceLoad,
+      () => requestQuotes(request),
+      asQuotes(request),
+      (quotes) => {
+        this.blocks = withQuotes(this.blocks, quotes);
       },
+      { report: 'none' },
     );
   };
 
   syncOrder = (): Promise<unknown> =>
-    this.orderLoad.run(
+    callLatest(
+      this.orderLoad,
       () => BaseApi.uGetBlockOrder(ORDER_QUERY),
-      (answer) => {
-        if (!answer.ok) {
-          Overlay.showInfo(tr('net_err'));
-          return;
-        }
-        const read = outcomeOf(answer, asRecord(UblockOrders));
-        if (read.ok && read.value.list) this.orders = read.value.list;
+      asRecord(UblockOrders),
+      ({ list }) => {
+        if (list) this.orders = list;
       },
+      { report: 'info', says: 'net_err', unreadable: 'quiet' },
     );
 
   /** After the trade-PIN gate: the balance test, the form's starting values, then the form. */

@@ -1,12 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tr } from '../../../../../lang/lang';
 import { HeadStart } from '../../../../../platform/latest';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { asList, asRecord, failureText, outcomeOf, type Reader } from '../../../../base/answer';
+import {
+  asList,
+  asRecord,
+  callLatest,
+  outcomeOf,
+  type Reader,
+  type Report,
+  report,
+} from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
+import { loadQuotes } from '../../../../base/quotes';
 import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
 import type { JsonValue } from '../../../../data/json';
@@ -15,7 +23,6 @@ import { type UgrabOrder, UgrabOrders } from '../../../../data/models/ugrab_orde
 import { HOLD_OPEN, sellOrder, Uhold, Uholds } from '../../../../data/models/uhold_model';
 import { type UipoOrder, UipoOrders } from '../../../../data/models/uipo_order_model';
 import { Umajor } from '../../../../data/models/umajor_model';
-import { Uuquote } from '../../../../data/models/uuquote_model';
 import type { BaseResponse } from '../../../../data/response/base_response';
 import { majorState } from '../../../kit/cards/order_states';
 import { RefreshController } from '../../../widgets/refresh_list_widget';
@@ -148,18 +155,16 @@ export class CcController implements Lifecycle {
     if (tag.tab === 0) return this.loadHolds(tag);
     const spec = listSpec(tag.tab);
     if (!spec) return;
-    await this.loads.run(spec.fetch, (answer) => {
-      if (!this.stillFor(tag)) return;
-      const outcome = outcomeOf(answer, spec.read);
-      if (outcome.ok) {
-        if (outcome.value !== null) this.setList(tag.tab, outcome.value);
-        return;
-      }
-      // Data that cannot be read ends the load quietly, except where the list says otherwise.
-      if (answer.ok && !spec.unreadableShown) return;
-      if (spec.infoOnFailure) Overlay.showInfo(tr('net_err'));
-      else Overlay.showError(outcome.message);
-    });
+    // One guard for every tab: a newer load, whichever tab it is for, drops this one's answer.
+    await callLatest(
+      this.loads,
+      spec.fetch,
+      spec.read,
+      (list) => {
+        if (list !== null) this.setList(tag.tab, list);
+      },
+      spec.report,
+    );
   };
 
   private stillFor(tag: LoadTag): boolean {
@@ -186,17 +191,15 @@ export class CcController implements Lifecycle {
         runInAction(() => {
           this.holds = [];
         });
-        if (!answer.ok) {
-          Overlay.showError(failureText(answer));
-          return;
-        }
         const outcome = outcomeOf(answer, asRecord(Uholds));
+        report(outcome, { unreadable: 'quiet' });
         if (!outcome.ok || !outcome.value.list || outcome.value.list.length === 0) return;
         const list = outcome.value.list;
         runInAction(() => {
           this.holds = list;
         });
-        const quotes = await fetchQuotes(list);
+        const request = quoteRequest(list);
+        const quotes = request === null ? null : await loadQuotes(request);
         if (quotes === null || !loads.isCurrent(mine) || !this.stillFor(tag)) return;
         const priced = priceHolds(list, quotes);
         const totals = positionTotals(priced);
@@ -228,11 +231,12 @@ export class CcController implements Lifecycle {
 interface ListSpec {
   fetch: () => Promise<BaseResponse>;
   read: Reader<readonly unknown[] | null>;
-  /** Refusals of these lists say "net_err" in an info toast; the others show the server's message. */
-  infoOnFailure: boolean;
-  /** Data of the wrong shape is reported like a refusal. */
-  unreadableShown?: boolean;
+  /** How a failure of the list is told. */
+  report: Report;
 }
+
+/** Refusals of these lists say "net_err" in an info toast; the others show the server's message. */
+const NET_ERR_INFO: Report = { report: 'info', says: 'net_err' };
 
 const listOf =
   <T>(read: Reader<{ list: T[] | null }>): Reader<T[] | null> =>
@@ -247,40 +251,28 @@ function listSpec(tab: number): ListSpec | null {
       return {
         fetch: () => BaseApi.uGetIpoOrder(page('100', { type: String(tab) })),
         read: listOf(asRecord(UipoOrders)),
-        infoOnFailure: false,
+        report: { unreadable: 'quiet' },
       };
     case 3:
       return {
         fetch: () => BaseApi.uGetGrabOrder(page('50')),
         read: listOf(asRecord(UgrabOrders)),
-        infoOnFailure: true,
+        report: { ...NET_ERR_INFO, unreadable: 'quiet' },
       };
     case 4:
       return {
         fetch: () => BaseApi.uGetMajor(),
         read: asList(Umajor),
-        infoOnFailure: true,
-        unreadableShown: true,
+        // Data of the wrong shape is told like a refusal.
+        report: NET_ERR_INFO,
       };
     case 5:
       return {
         fetch: () => BaseApi.uGetBlockOrder(page('50')),
         read: listOf(asRecord(UblockOrders)),
-        infoOnFailure: true,
+        report: { ...NET_ERR_INFO, unreadable: 'quiet' },
       };
     default:
       return null;
   }
-}
-
-/** The quotes of the open positions in one request; null when none was asked for or it failed. */
-async function fetchQuotes(holds: readonly Uhold[]): Promise<Uuquote[] | null> {
-  const request = quoteRequest(holds);
-  if (request === null) return null;
-  if (request.kind === 'one') {
-    const outcome = outcomeOf(await BaseApi.uQuote(request.q), asRecord(Uuquote));
-    return outcome.ok ? [outcome.value] : null;
-  }
-  const outcome = outcomeOf(await BaseApi.uQuotes(request.q), asList(Uuquote));
-  return outcome.ok ? outcome.value : null;
 }

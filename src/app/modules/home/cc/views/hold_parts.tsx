@@ -24,9 +24,6 @@ export function buildData(
   );
 }
 
-/** A percentage with two decimals; a dash when it cannot be worked out. */
-export const percentText = (percent: number | null) => (percent === null ? '-' : `${percent.toFixed(2)}%`);
-
 const showLocked = (event: MouseEvent) => {
   event.stopPropagation();
   Overlay.showInfo(tr('order_locked'));

@@ -3,7 +3,7 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
-import { asList, asRecord, outcomeOf } from '../../../../base/answer';
+import { asList, asRecord, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Routes } from '../../../../base/routes';
@@ -71,26 +71,25 @@ export class GrabController implements Lifecycle {
 
   /** The offers; a refusal keeps the ones shown, silently. */
   syncGrab = (): Promise<unknown> =>
-    this.grabLoad.run(
+    callLatest(
+      this.grabLoad,
       () => BaseApi.uGetGrab(),
-      (answer) => {
-        if (!answer.ok) return;
-        const read = outcomeOf(answer, asList(Ugrab));
-        if (read.ok) this.grabs = read.value;
+      asList(Ugrab),
+      (grabs) => {
+        this.grabs = grabs;
       },
+      { report: 'none' },
     );
 
   syncOrder = (): Promise<unknown> =>
-    this.orderLoad.run(
+    callLatest(
+      this.orderLoad,
       () => BaseApi.uGetGrabOrder(ORDER_QUERY),
-      (answer) => {
-        if (!answer.ok) {
-          Overlay.showInfo(tr('net_err'));
-          return;
-        }
-        const read = outcomeOf(answer, asRecord(UgrabOrders));
-        if (read.ok && read.value.list) this.orders = read.value.list;
+      asRecord(UgrabOrders),
+      ({ list }) => {
+        if (list) this.orders = list;
       },
+      { report: 'info', says: 'net_err', unreadable: 'quiet' },
     );
 
   /** After the trade-PIN gate: the balance test, then the form, which keeps the quantity typed last. */

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtil, type KLineEntity } from '../../../../../pkg/chart/src';
-import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
-import { asList, asRecord, outcomeOf, type Reader } from '../../../../base/answer';
+import { asList, asRecord, outcomeOf, type Reader, report } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Routes } from '../../../../base/routes';
@@ -141,11 +140,9 @@ export class HqController implements Lifecycle {
     const answer = await BaseApi.advert({ page: '1', pageSize: '50' });
     if (this.disposers.isClosed) return;
     const outcome = outcomeOf(answer, asRecord(Advert));
-    if (!outcome.ok) {
-      // A refusal (or no answer) is told; an answer that cannot be read ends the load quietly.
-      if (answer.code !== 0) Overlay.showError(outcome.message);
-      return;
-    }
+    // A refusal (or no answer) is told; an answer that cannot be read ends the load quietly.
+    report(outcome, { unreadable: 'quiet' });
+    if (!outcome.ok) return;
     const list = outcome.value.list;
     if (!list) return;
     const lists = splitAdverts(list);

@@ -3,9 +3,9 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
+import { asListUntilFailure, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { SendGuard } from '../../../../base/send';
-import { readPlainListUntilFailure } from '../../../../data/models/plain_list';
 import { YdIcb } from '../../../../data/models/yd_icb_model';
 import { icbApplication } from '../../../../data/models/yd_join_model';
 import { plainField } from '../../../../utils/plain_number';
@@ -44,17 +44,14 @@ export class IcbController implements Lifecycle {
     runInAction(() => {
       this.icbs = [];
     });
-    await this.loads.run(
+    await callLatest(
+      this.loads,
       () => BaseApi.indiaIcbList(),
-      (answer) => {
-        if (!answer.ok || !Array.isArray(answer.data)) {
-          Overlay.showInfo(tr('net_err'));
-          return;
-        }
-        const { items, failure } = readPlainListUntilFailure(answer.data, YdIcb);
-        if (failure) console.error(failure);
-        this.icbs = items;
+      asListUntilFailure(YdIcb),
+      (icbs) => {
+        this.icbs = icbs;
       },
+      { report: 'info', says: 'net_err' },
     );
   };
 

@@ -3,31 +3,14 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
+import { asListUntilFailure, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { SendGuard } from '../../../../base/send';
-import { isJsonObject } from '../../../../data/json';
 import { majorApplication, Umajor } from '../../../../data/models/umajor_model';
-import type { BaseResponse } from '../../../../data/response/base_response';
 import { finiteOr, type QtyStep } from '../../../kit/orders/quantity_rules';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import { amountButton, amountRefusal, editAmount, submitAmount } from './placing_rules';
-
-/** The applications of an answer, read one by one; a malformed one ends the list there. */
-export function readMajors(answer: BaseResponse): Umajor[] | null {
-  if (!answer.ok || !Array.isArray(answer.data)) return null;
-  const read: Umajor[] = [];
-  for (const element of answer.data) {
-    try {
-      if (!isJsonObject(element)) throw new TypeError('an application that is not an object');
-      read.push(Umajor.fromJson(element));
-    } catch (error) {
-      console.error(error);
-      break;
-    }
-  }
-  return read;
-}
 
 /** Major-position applications: the amount form and the member's applications. */
 export class PlacingController implements Lifecycle {
@@ -76,13 +59,14 @@ export class PlacingController implements Lifecycle {
     runInAction(() => {
       this.majors = [];
     });
-    return this.majorLoad.run(
+    return callLatest(
+      this.majorLoad,
       () => BaseApi.uGetMajor(),
-      (answer) => {
-        const majors = readMajors(answer);
-        if (majors === null) Overlay.showInfo(tr('net_err'));
-        else this.majors = majors;
+      asListUntilFailure(Umajor),
+      (majors) => {
+        this.majors = majors;
       },
+      { report: 'info', says: 'net_err' },
     );
   };
 

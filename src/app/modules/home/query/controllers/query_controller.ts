@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Overlay } from '../../../../../platform/overlay';
 import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers, debounce } from '../../../../../platform/workers';
-import { asList, outcomeOf } from '../../../../base/answer';
+import { asList, outcomeOf, report } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { loadMostActive } from '../../../../base/trends';
 import { Uticker } from '../../../../data/models/uticker_model';
@@ -84,7 +83,7 @@ export class QueryController implements Lifecycle {
       (outcome) => {
         if (searchText(this.query) !== q) return;
         if (outcome.ok) this.results = outcome.value;
-        else if (outcome.code !== 0) Overlay.showInfo(outcome.message);
+        else report(outcome, { report: 'info', unreadable: 'quiet' });
       },
     );
   }

@@ -5,7 +5,7 @@ import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { controllerShown } from '../../../../../platform/visibility';
 import { Disposers, debounce, ever } from '../../../../../platform/workers';
-import { asRecord, call, outcomeOf, type RecordClassOf } from '../../../../base/answer';
+import { asRecord, callLatest, type RecordClassOf } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { SendGuard } from '../../../../base/send';
@@ -206,12 +206,13 @@ export class QuoteController implements Lifecycle {
 
   async syncOverview(): Promise<void> {
     const symbol = this.overview.symbol ?? '';
-    await this.overviewLoad.run(
-      () => call(() => BaseApi.uOverview(symbol), asRecord(Uuoverview)),
-      (outcome) => {
-        if (!outcome.ok) return;
-        this.overview = outcome.value;
-        if (outcome.value.price !== null) this.price = outcome.value.price;
+    await callLatest(
+      this.overviewLoad,
+      () => BaseApi.uOverview(symbol),
+      asRecord(Uuoverview),
+      (overview) => {
+        this.overview = overview;
+        if (overview.price !== null) this.price = overview.price;
       },
     );
   }
@@ -220,15 +221,12 @@ export class QuoteController implements Lifecycle {
   async syncChart(period: number): Promise<void> {
     const symbol = this.overview.symbol ?? '';
     const p = this.periods[period] ?? this.periods[0];
-    await this.chartLoad.run(
+    await callLatest(
+      this.chartLoad,
       () => BaseApi.uChart(symbol, p),
-      (answer) => {
-        const outcome = outcomeOf(answer, asRecord(Uuchart));
-        if (!outcome.ok) {
-          Overlay.showError(outcome.message);
-          return;
-        }
-        const series = outcome.value.time_series;
+      asRecord(Uuchart),
+      (chart) => {
+        const series = chart.time_series;
         if (series === null || series.size === 0) {
           Overlay.showInfo(tr('empty'));
           return;
@@ -255,11 +253,14 @@ export class QuoteController implements Lifecycle {
     Rec: RecordClassOf<R>,
   ): Promise<void> {
     const symbol = this.overview.symbol ?? '';
-    await this.companyLoads[field].run(
-      () => call(() => request(symbol), asRecord(Rec), { overlay: true }),
-      (outcome) => {
-        if (outcome.ok) (this as Record<CompanyField, unknown>)[field] = outcome.value;
+    await callLatest(
+      this.companyLoads[field],
+      () => request(symbol),
+      asRecord(Rec),
+      (record) => {
+        (this as Record<CompanyField, unknown>)[field] = record;
       },
+      { overlay: true },
     );
   }
 

@@ -1,9 +1,9 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, moon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
+import { copyText } from '../../../../base/report';
 import type { Uuoverview } from '../../../../data/models/uuoverview_model';
 import type { QuoteController } from '../controllers/quote_controller';
 import { isUkCurrency, numberText, rangePosition, rises, signed } from '../controllers/quote_rules';
@@ -12,13 +12,6 @@ import { isUkCurrency, numberText, rangePosition, rises, signed } from '../contr
 export type HeadPlace = 'quote' | 'trade';
 
 const tone = (value: number | null) => (rises(value) ? 'quote-rise' : 'quote-fall');
-
-function copySymbol(symbol: string) {
-  Clipboard.write({ string: symbol }).then(
-    () => Overlay.showSuccess(tr('copy')),
-    (error: unknown) => Overlay.showError(String(error)),
-  );
-}
 
 function PricePanel({ c, o }: { c: QuoteController; o: Uuoverview }) {
   const open = c.status();
@@ -73,7 +66,7 @@ function MarketPanel({ o, place }: { o: Uuoverview; place: HeadPlace }) {
         <span className="quote-chip">{currency}</span>
       )}
       <span className="quote-chip">{o.exchange ?? ''}</span>
-      <button type="button" className="quote-chip" onClick={() => copySymbol(o.symbol ?? '')}>
+      <button type="button" className="quote-chip" onClick={() => void copyText(o.symbol ?? '', 'success')}>
         {o.symbol ?? ''}
       </button>
     </div>

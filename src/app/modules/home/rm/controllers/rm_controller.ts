@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Lifecycle } from '../../../../../platform/registry';
 import { Disposers, debounce } from '../../../../../platform/workers';
-import { asList, outcomeOf } from '../../../../base/answer';
+import { asList, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { trendRequest, Utrend } from '../../../../data/models/utrend_model';
 
@@ -46,11 +46,14 @@ export class RmController implements Lifecycle {
 
   /** Loads one ranking; a failure keeps the rows, and only the ranking chosen now is applied. */
   async syncTrends(type: number): Promise<void> {
-    await this.load.run(
-      async () => outcomeOf(await BaseApi.uGetTrend(trendRequest(type, 'US')), asList(Utrend)),
-      (outcome) => {
-        if (outcome.ok && this.index + 1 === type) this.data = outcome.value;
+    await callLatest(
+      this.load,
+      () => BaseApi.uGetTrend(trendRequest(type, 'US')),
+      asList(Utrend),
+      (trends) => {
+        if (this.index + 1 === type) this.data = trends;
       },
+      { report: 'none' },
     );
   }
 }

@@ -1,11 +1,10 @@
-import { tr } from '../../../../../lang/lang';
 import { HeadStart } from '../../../../../platform/latest';
-import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { asPage, type LoadResult, PagedList } from '../../../../base/paged_list';
+import { reportException } from '../../../../base/report';
 import { openExternal } from '../../../../base/support';
 import { Notice, type NoticeInfo } from '../../../../data/models/notice_model';
 import { isSafeHttpUrl } from '../../../../utils/url_policy';
@@ -83,5 +82,5 @@ export function noticeQuery(page: number, size: number): Record<string, string> 
 /** A notice's source link opens outside the app when it is an address the URL policy allows. */
 export function openNoticeSource(source: string | null): void {
   if (source === null || !isSafeHttpUrl(source)) return;
-  openExternal(source).catch((error: unknown) => Overlay.showError(tr('error', { d: String(error) })));
+  openExternal(source).catch(reportException);
 }

@@ -3,35 +3,18 @@ import { tr } from '../../../../../lang/lang';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
+import { asListUntilFailure, callLatest } from '../../../../base/answer';
 import { BaseApi } from '../../../../base/base_api';
 import { BaseService } from '../../../../base/base_service';
 import { Routes } from '../../../../base/routes';
 import { SendGuard } from '../../../../base/send';
-import { isJsonObject } from '../../../../data/json';
 import { ipoFilter, Uipo } from '../../../../data/models/uipo_model';
 import { ipoApplication } from '../../../../data/models/uipo_order_model';
-import type { BaseResponse } from '../../../../data/response/base_response';
 import { showRuleToast } from '../../../kit/orders/offer_order';
 import type { QtyStep } from '../../../kit/orders/quantity_rules';
 import { needsTradePin } from '../../../kit/orders/trade_pin_gate';
 import { TextFieldController } from '../../../widgets/outline_input_widget';
 import { editSubscription, openingQuantity, submitSubscription, subscriptionRefusal } from './xg_rules';
-
-/** The offers of an answer, read one by one; a malformed one ends the list there. */
-export function readOffers(answer: BaseResponse): Uipo[] | null {
-  if (!answer.ok || !Array.isArray(answer.data)) return null;
-  const read: Uipo[] = [];
-  for (const element of answer.data) {
-    try {
-      if (!isJsonObject(element)) throw new TypeError('an offer that is not an object');
-      read.push(Uipo.fromJson(element));
-    } catch (error) {
-      console.error(error);
-      break;
-    }
-  }
-  return read;
-}
 
 /** IPO and placement offers on two tabs, and the subscription form. */
 export class XgController implements Lifecycle {
@@ -82,13 +65,14 @@ export class XgController implements Lifecycle {
       this.ipos = [];
     });
     const filter = ipoFilter(this.tabIndex + 1);
-    return this.ipoLoad.run(
+    return callLatest(
+      this.ipoLoad,
       () => BaseApi.uGetIPO(filter),
-      (answer) => {
-        const offers = readOffers(answer);
-        if (offers === null) Overlay.showInfo(tr('net_err'));
-        else this.ipos = offers;
+      asListUntilFailure(Uipo),
+      (offers) => {
+        this.ipos = offers;
       },
+      { report: 'info', says: 'net_err' },
     );
   };
 

@@ -4,10 +4,11 @@ import { chooseImageSource, pickImage } from '../../../../../../platform/image_p
 import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
 import { Disposers } from '../../../../../../platform/workers';
-import { asRecord, call, outcomeOf, type Reader } from '../../../../../base/answer';
+import { asRecord, call, callLatest, type Reader } from '../../../../../base/answer';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
 import type { ListStatus } from '../../../../../base/loaded_list';
+import { reportException } from '../../../../../base/report';
 import { Routes } from '../../../../../base/routes';
 import { SendGuard } from '../../../../../base/send';
 import { openExternal, openInApp } from '../../../../../base/support';
@@ -74,18 +75,21 @@ export class DepositController implements Lifecycle {
     runInAction(() => {
       this.channelStatus = 'loading';
     });
-    await this.channelLoad.run(
-      async () => outcomeOf(await BaseApi.channel(), asRecord(Channel), 'net_err'),
-      (outcome) => {
-        if (!outcome.ok) {
-          Overlay.showError(outcome.message);
-          this.channelStatus = 'failed';
-          return;
-        }
-        if (outcome.value.list) this.channels = outcome.value.list;
+    const outcome = await callLatest(
+      this.channelLoad,
+      () => BaseApi.channel(),
+      asRecord(Channel),
+      ({ list }) => {
+        if (list) this.channels = list;
         this.channelStatus = 'ready';
       },
+      { fallbackKey: 'net_err' },
     );
+    if (outcome?.ok === false) {
+      runInAction(() => {
+        this.channelStatus = 'failed';
+      });
+    }
   };
 
   get chosenChannel(): ChannelInfo | null {
@@ -160,7 +164,7 @@ export class DepositController implements Lifecycle {
    */
   private async newestOrderLike(amount: number, channel: number): Promise<PaymentInfo | null> {
     const outcome = await call(() => BaseApi.payment({ page: '1', pageSize: '1' }), asRecord(Payment), {
-      quiet: true,
+      report: 'none',
     });
     const newest = outcome.ok ? (outcome.value.list?.[0] ?? null) : null;
     if (newest === null || newest.code === this.paymentInfo.code) return null;
@@ -204,7 +208,7 @@ export class DepositController implements Lifecycle {
           : await openInApp(collection, tr('top_up'));
       if (!opened) Overlay.showError(error);
     } catch (cause) {
-      Overlay.showError(tr('error', { d: String(cause) }));
+      reportException(cause);
     }
   };
 

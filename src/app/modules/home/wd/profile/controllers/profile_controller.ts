@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../../../../lang/lang';
 import { chooseImageSource, type ImageSource, pickImage } from '../../../../../../platform/image_picker';
@@ -6,6 +5,7 @@ import { Overlay } from '../../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../../platform/registry';
 import { BaseApi } from '../../../../../base/base_api';
 import { BaseService } from '../../../../../base/base_service';
+import { copyText } from '../../../../../base/report';
 import { type Send, SendGuard } from '../../../../../base/send';
 import { TextFieldController } from '../../../../widgets/outline_input_widget';
 import { CredentialsController } from '../../controllers/credentials_controller';
@@ -91,15 +91,7 @@ export class ProfileController extends CredentialsController implements Lifecycl
     });
   }
 
-  copyUsername = async (): Promise<void> => {
-    try {
-      await Clipboard.write({ string: Get.find(BaseService).member.user ?? '' });
-      Overlay.showSuccess(tr('copy'));
-    } catch (error) {
-      console.error(error);
-      Overlay.showError(String(error));
-    }
-  };
+  copyUsername = (): Promise<void> => copyText(Get.find(BaseService).member.user ?? '', 'success');
 
   onClose(): void {
     this.nicknameController.dispose();

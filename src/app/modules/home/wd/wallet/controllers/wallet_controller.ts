@@ -6,12 +6,12 @@ import type { Query } from '../../../../../base/base_provider';
 import { BaseService } from '../../../../../base/base_service';
 import { LoadedList } from '../../../../../base/loaded_list';
 import { asPage, type LoadResult, PagedList } from '../../../../../base/paged_list';
+import { copyText } from '../../../../../base/report';
 import { Routes } from '../../../../../base/routes';
 import { type Frozen, Frozens } from '../../../../../data/models/frozen_model';
 import { Payment, type PaymentInfo } from '../../../../../data/models/payment_model';
 import { Withdraw, type WithdrawInfo } from '../../../../../data/models/withdraw_model';
 import type { BaseResponse } from '../../../../../data/response/base_response';
-import { copyValue } from './copy_value';
 
 /** The wallet's tabs: deposit orders, withdrawal orders, frozen funds. */
 export type WalletTab = 1 | 2 | 3;
@@ -87,7 +87,7 @@ export class WalletController implements Lifecycle {
   }
 
   copyFrozenCode(code: string | null): void {
-    void copyValue((code ?? '').toUpperCase());
+    void copyText((code ?? '').toUpperCase(), 'info');
   }
 
   onClose(): void {

@@ -7,6 +7,7 @@ import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Overlay } from '../../../../../../../platform/overlay';
 import { Get } from '../../../../../../../platform/registry';
 import { BaseService } from '../../../../../../base/base_service';
+import { copyText } from '../../../../../../base/report';
 import { useRouteArgument } from '../../../../../../base/routes';
 import { busyProps } from '../../../../../../base/send';
 import {
@@ -20,7 +21,6 @@ import { DateUtil } from '../../../../../../utils/date_util';
 import { isSafeHttpUrl } from '../../../../../../utils/url_policy';
 import { Utils } from '../../../../../../utils/utils';
 import { PageBackButton } from '../../../../../widgets/page_back_button';
-import { copyValue } from '../../../wallet/controllers/copy_value';
 import { CARD_DATE, paymentStateLook } from '../../../wallet/controllers/fund_states';
 import { Amount, CopyRow, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { DepositController } from '../../controllers/deposit_controller';
@@ -54,7 +54,7 @@ export const DepositPage = observer(function DepositPage() {
           <button
             type="button"
             className="fund-card deposit-tap"
-            onClick={() => void copyValue(Utils.money(order.actual))}
+            onClick={() => void copyText(Utils.money(order.actual), 'info')}
           >
             <InfoRow label={tr('Actual payment amount')}>
               <Amount text={Utils.money(order.actual)} />
@@ -70,7 +70,11 @@ export const DepositPage = observer(function DepositPage() {
 
 function OrderCard({ order }: { order: PaymentInfo }) {
   return (
-    <button type="button" className="fund-card deposit-tap" onClick={() => void copyValue(order.code ?? '')}>
+    <button
+      type="button"
+      className="fund-card deposit-tap"
+      onClick={() => void copyText(order.code ?? '', 'info')}
+    >
       <InfoRow label={tr('amount')}>
         <Amount text={Utils.money(order.amount)} />
       </InfoRow>
@@ -117,7 +121,7 @@ function PaymentCard({ order }: { order: PaymentInfo }) {
   const c = Get.find(DepositController);
   const allows = paymentAllows(order.state);
   const row = (label: string, value: string | null) => (
-    <CopyRow label={label} value={value ?? ''} onCopy={() => void copyValue(value ?? '')} />
+    <CopyRow label={label} value={value ?? ''} onCopy={() => void copyText(value ?? '', 'info')} />
   );
   const locked = (
     <IonButton expand="block" disabled>

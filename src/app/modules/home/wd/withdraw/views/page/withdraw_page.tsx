@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../../platform/navigator_view';
 import { Get } from '../../../../../../../platform/registry';
+import { copyText } from '../../../../../../base/report';
 import { useRouteArgument } from '../../../../../../base/routes';
 import { busyProps } from '../../../../../../base/send';
 import { WithdrawInfo } from '../../../../../../data/models/withdraw_model';
 import { DateUtil } from '../../../../../../utils/date_util';
 import { Utils } from '../../../../../../utils/utils';
 import { PageBackButton } from '../../../../../widgets/page_back_button';
-import { copyValue } from '../../../wallet/controllers/copy_value';
 import { CARD_DATE, withdrawStateLook } from '../../../wallet/controllers/fund_states';
 import { Amount, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { WithdrawController } from '../../controllers/withdraw_controller';
@@ -43,7 +43,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           <button
             type="button"
             className="fund-card withdraw-tap"
-            onClick={() => void copyValue(order.code ?? '')}
+            onClick={() => void copyText(order.code ?? '', 'info')}
           >
             <InfoRow label={tr('withdraw_amount')}>
               <Amount text={Utils.money(order.amount)} />
