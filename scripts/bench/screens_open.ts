@@ -48,12 +48,14 @@ const SCREENS = process.env.BENCH_SCREENS?.split(',') ?? ALL_SCREENS;
 // Requests on their way and timers alive, counted from the first script on.
 const COUNTERS = `(() => {
   // The app's clients use fetch; XMLHttpRequest is counted too.
-  const net = (window.__net = { inflight: 0, last: 0, log: [] });
+  const net = (window.__net = { inflight: 0, last: 0, log: [], open: new Set() });
   const begin = (url) => {
     net.inflight++;
     const entry = { url: String(url).replace(/^https?:\\/\\/[^/]+/, '').split('?')[0], start: performance.now(), end: 0 };
     net.last = entry.start;
+    net.open.add(entry);
     return () => {
+      net.open.delete(entry);
       net.inflight--;
       net.last = entry.end = performance.now();
       net.log.push(entry);
@@ -110,7 +112,8 @@ const INSTALL = `window.__bench = {
       const host = document.querySelector('.nav-page[data-route="' + route + '"]');
       if (!mounted && host && window.__app.navigator.current === route) mounted = now;
       if (host && !entrance) entrance = host.getAnimations()[0] ?? null;
-      if (now - start > 30000) throw new Error(route + ' never completed');
+      if (now - start > 30000)
+        throw new Error(route + ' never completed: on top ' + window.__app.navigator.current + ', on their way ' + [...window.__net.open].map((r) => r.url).join(' '));
       if (!mounted || window.__net.inflight > 0) continue;
       const settled = Math.max(mounted, window.__net.last);
       if (now - settled < 150) continue;
