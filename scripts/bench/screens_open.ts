@@ -258,10 +258,12 @@ async function main() {
   const member = toJsonText({ ...memberView(row), cipher: null } as JsonObject);
   try {
     if (process.env.BENCH_COLD !== '0') {
-      // One cold start for the browser's own warm-up, then the least of three.
-      await coldStart(browser, sandbox.url, [token, member]);
+      // One cold start for the browser's own warm-up, then the least of three. Each has a session of its
+      // own: a token the server rotates in one would end the session of the screens' page.
+      const cold = () => coldStart(browser, sandbox.url, [sandbox.state.openSession(DEMO_USER), member]);
+      await cold();
       const colds: Cold[] = [];
-      for (let i = 0; i < OPENS; i++) colds.push(await coldStart(browser, sandbox.url, [token, member]));
+      for (let i = 0; i < OPENS; i++) colds.push(await cold());
       const best = colds.reduce((a, b) => (b.ms < a.ms ? b : a));
       console.log(
         `\nCold start at ${RATE}x CPU with a stored session, fresh context, no cache: ms from the navigation to the market tab's`,
