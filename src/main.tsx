@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { autorun } from 'mobx';
+import { autorun, when } from 'mobx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/base/app_styles';
@@ -89,12 +89,19 @@ function main() {
   const service = Get.put(BaseService, new BaseService(box, opening), { permanent: true });
   // The client reads the session's API base when it is registered. This runs ahead of the start-up
   // decision, which waits on the same promise later.
+  navigator.configure(AppPages.routes);
   void service.ready.then(() => {
     Get.put(BaseProvider, new BaseProvider(), { permanent: true });
     followTheme(service, hinted);
+    // A stored session opens on the market tab: its code loads while the splash waits, from the
+    // server's first answer on (before it, the chunks would hold up the first requests).
+    if (service.token === '') return;
+    const before = service.config;
+    when(
+      () => service.config !== before,
+      () => setTimeout(() => void navigator.preload('/home', '/hq'), 0),
+    );
   });
-
-  navigator.configure(AppPages.routes);
   provideInAppPage(() => import('./app/modules/widgets/webview_widget').then((m) => m.WebviewWidget));
 
   if (import.meta.env.MODE === 'e2e') {

@@ -1,7 +1,8 @@
-// Every screen at 4x CPU against the sandbox: the time from the tap to complete content (the page there,
-// no request on its way for 150 ms, a frame drawn) beside a pushed page with one text; then the heap,
-// DOM nodes, listeners, timers and controllers after 20 loops through every screen, and the registration
-// page's heap after 50 open/close cycles.
+// Every screen at 4x CPU against the sandbox: the cold start to the market tab; the time from the tap to
+// complete content (the page's entrance animation over and no request on its way for 150 ms, the later of
+// the two, then a frame) beside a pushed page with one text; then the heap, DOM nodes, listeners, timers
+// and controllers after 20 loops through every screen, and the registration page's heap after 50
+// open/close cycles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,8 +21,8 @@ const LOOPS = 20;
 const CYCLES = 50;
 const SIMPLEST = '#simplest';
 
-/** Screens that open without an argument. */
-const SCREENS = [
+/** Screens that open without an argument (BENCH_SCREENS narrows them). */
+const ALL_SCREENS = [
   '/rm',
   '/cc',
   '/tz',
@@ -42,18 +43,47 @@ const SCREENS = [
   '/withdraw',
   '/query',
 ];
+const SCREENS = process.env.BENCH_SCREENS?.split(',') ?? ALL_SCREENS;
 
 // Requests on their way and timers alive, counted from the first script on.
 const COUNTERS = `(() => {
-  window.__net = { inflight: 0, last: 0 };
+  // The app's clients use fetch; XMLHttpRequest is counted too.
+  const net = (window.__net = { inflight: 0, last: 0, log: [], open: new Set() });
+  const begin = (url) => {
+    net.inflight++;
+    const entry = { url: String(url).replace(/^https?:\\/\\/[^/]+/, '').split('?')[0], start: performance.now(), end: 0 };
+    net.last = entry.start;
+    net.open.add(entry);
+    return () => {
+      net.open.delete(entry);
+      net.inflight--;
+      net.last = entry.end = performance.now();
+      net.log.push(entry);
+    };
+  };
+  const fetch0 = window.fetch;
+  window.fetch = function (input, init) {
+    const done = begin(input instanceof Request ? input.url : input);
+    return fetch0.call(this, input, init).then(
+      (response) => {
+        // The answer is in once its body has been read.
+        response.clone().arrayBuffer().then(done, done);
+        return response;
+      },
+      (error) => {
+        done();
+        throw error;
+      },
+    );
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = String(url);
+    return open.call(this, method, url, ...rest);
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
-    window.__net.inflight++;
-    window.__net.last = performance.now();
-    this.addEventListener('loadend', () => {
-      window.__net.inflight--;
-      window.__net.last = performance.now();
-    });
+    this.addEventListener('loadend', begin(this.__url || ''));
     return send.apply(this, args);
   };
   const live = new Set();
@@ -71,27 +101,36 @@ const COUNTERS = `(() => {
 
 const INSTALL = `window.__bench = {
   async frame() { await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))); },
+  // Complete content: the host's entrance animation over and no request on its way for 150 ms (the
+  // later of the two), then a frame. Data ready (the page mounted or the last answer in) rides along.
   async complete(route, start) {
     let mounted = 0;
+    let entrance = null;
     for (;;) {
       await new Promise((r) => setTimeout(r, 10));
       const now = performance.now();
-      if (!mounted && document.querySelector('.nav-page[data-route="' + route + '"]') && window.__app.navigator.current === route) mounted = now;
-      if (now - start > 30000) throw new Error(route + ' never completed');
+      const host = document.querySelector('.nav-page[data-route="' + route + '"]');
+      if (!mounted && host && window.__app.navigator.current === route) mounted = now;
+      if (host && !entrance) entrance = host.getAnimations()[0] ?? null;
+      if (now - start > 30000)
+        throw new Error(route + ' never completed: on top ' + window.__app.navigator.current + ', on their way ' + [...window.__net.open].map((r) => r.url).join(' '));
       if (!mounted || window.__net.inflight > 0) continue;
       const settled = Math.max(mounted, window.__net.last);
-      if (now - settled >= 150) {
-        await this.frame();
-        return settled - start;
-      }
+      if (now - settled < 150) continue;
+      if (!entrance) throw new Error(route + ': no entrance animation seen on its page');
+      await entrance.finished;
+      const timing = entrance.effect.getComputedTiming();
+      const shown = entrance.startTime + timing.endTime;
+      await this.frame();
+      return { ms: Math.max(shown, settled) - start, ready: settled - start, trace: window.__net.log.filter((r) => r.start >= start).map((r) => ({ ...r, start: r.start - start, end: r.end - start })) };
     }
   },
   async open(route) {
+    window.__net.log.length = 0;
     const start = performance.now();
     if (route === '${SIMPLEST}') void window.__app.navigator.pushPage(() => 'A page with one text', route);
     else void window.__app.navigator.push(route);
-    const ms = await this.complete(route, start);
-    return ms;
+    return this.complete(route, start);
   },
   async close(home) {
     window.__app.navigator.pop();
@@ -147,6 +186,64 @@ const state = async (page: Page) => ({
   controllers: (await page.evaluate('window.__app.registry.registeredNames()')) as string[],
 });
 
+// A cold start is complete once the market tab's content is in, the home page's entrance animation
+// is over and no request has been on its way for 150 ms, then a frame: ms from the navigation's start,
+// with the JS that had arrived by then (bytes on the wire) and the requests made.
+const COLD = `(async () => {
+  const host = () => document.querySelector('.nav-page[data-route="/home"]');
+  let entrance = null;
+  let mounted = 0;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 10));
+    const now = performance.now();
+    const page = host();
+    if (!mounted && page && page.querySelector('.hq-body')) mounted = now;
+    if (page && !entrance) entrance = page.getAnimations()[0] ?? null;
+    if (now > 60000) throw new Error('the market tab never completed');
+    if (!mounted || window.__net.inflight > 0) continue;
+    const settled = Math.max(mounted, window.__net.last);
+    if (now - settled < 150) continue;
+    let shown = 0;
+    if (entrance) {
+      await entrance.finished;
+      shown = entrance.startTime + entrance.effect.getComputedTiming().endTime;
+    }
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const at = Math.max(shown, settled);
+    const js = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.responseEnd <= at);
+    return { ms: at, ready: settled, jsBytes: js.reduce((n, r) => n + r.transferSize, 0), jsFiles: js.length, requests: window.__net.log.length, trace: [...js.map((r) => ({ url: r.name.split('/').pop(), start: r.startTime, end: r.responseEnd })), ...window.__net.log].sort((a, b) => a.start - b.start) };
+  }
+})()`;
+
+interface Cold {
+  ms: number;
+  ready: number;
+  jsBytes: number;
+  jsFiles: number;
+  requests: number;
+  trace: { url: string; start: number; end: number }[];
+}
+
+async function coldStart(browser: Browser, url: string, session: [string, string]): Promise<Cold> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(([t, m]) => {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
+      localStorage.setItem('CapacitorStorage.member', m);
+    }, session);
+    await page.addInitScript(COUNTERS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await page.goto(url);
+    return (await page.evaluate(COLD)) as Cold;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'screens-open-bench-'));
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
@@ -160,32 +257,76 @@ async function main() {
   if (!row) throw new Error('no demo member');
   const member = toJsonText({ ...memberView(row), cipher: null } as JsonObject);
   try {
+    if (process.env.BENCH_COLD !== '0') {
+      // One cold start for the browser's own warm-up, then the least of three. Each has a session of its
+      // own: a token the server rotates in one would end the session of the screens' page.
+      const cold = () => coldStart(browser, sandbox.url, [sandbox.state.openSession(DEMO_USER), member]);
+      await cold();
+      const colds: Cold[] = [];
+      for (let i = 0; i < OPENS; i++) colds.push(await cold());
+      const best = colds.reduce((a, b) => (b.ms < a.ms ? b : a));
+      console.log(
+        `\nCold start at ${RATE}x CPU with a stored session, fresh context, no cache: ms from the navigation to the market tab's`,
+      );
+      console.log(
+        `complete content (least of ${OPENS}; the splash stays at least 1 s), with the JS that had arrived by then`,
+      );
+      if (process.env.BENCH_TRACE)
+        for (const r of best.trace)
+          console.log(
+            `      ${r.url.padEnd(36)} ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}`,
+          );
+      console.log(
+        `  complete ${best.ms.toFixed(0)} ms (data ready ${best.ready.toFixed(0)} ms; all: ${colds.map((c) => c.ms.toFixed(0)).join(', ')}), JS ${(best.jsBytes / 1000).toFixed(1)} kB in ${best.jsFiles} files, ${best.requests} requests`,
+      );
+    }
     const { page, cdp, home } = await openApp(browser, sandbox.url, [token, member]);
     // Warm-up: every screen's code loaded once.
     await page.evaluate(`window.__bench.loop(${JSON.stringify([SIMPLEST, ...SCREENS])}, '/home')`);
-    const times = new Map<string, number>();
+    interface Opened {
+      ms: number;
+      ready: number;
+      trace: { url: string; start: number; end: number }[];
+    }
+    const times = new Map<string, Opened>();
     for (let i = 0; i < OPENS; i++)
       for (const route of [SIMPLEST, ...SCREENS]) {
-        const ms = (await page.evaluate(`window.__bench.open(${JSON.stringify(route)})`)) as number;
+        const opened = (await page.evaluate(`window.__bench.open(${JSON.stringify(route)})`)) as Opened;
         await page.evaluate(`window.__bench.close('${home}')`);
-        times.set(route, Math.min(times.get(route) ?? Number.POSITIVE_INFINITY, ms));
+        const best = times.get(route);
+        if (!best || opened.ms < best.ms) times.set(route, opened);
       }
-    const floor = times.get(SIMPLEST) ?? 1;
+    const floor = times.get(SIMPLEST) ?? { ms: 1, ready: 1, trace: [] };
     console.log(
-      `\nScreens at ${RATE}x CPU: ms from the tap to complete content (least of ${OPENS}), against a pushed page with one text`,
+      `\nScreens at ${RATE}x CPU: ms from the tap to complete content (the page's entrance animation over and no request`,
     );
-    console.log(`  ${'a page with one text'.padEnd(22)} ${floor.toFixed(1).padStart(8)}`);
+    console.log(
+      `on its way for 150 ms, the later of the two, then a frame; least of ${OPENS}), against a pushed page with one text;`,
+    );
+    console.log('beside it, for transparency, data ready alone (the page mounted or its last answer in)');
+    console.log(
+      `  ${''.padEnd(22)} ${'complete'.padStart(8)}  ${'ratio'.padStart(7)}   ${'ready'.padStart(8)}  ${'ratio'.padStart(7)}`,
+    );
+    const row = (name: string, t: Opened) =>
+      `  ${name.padEnd(22)} ${t.ms.toFixed(1).padStart(8)}  ${`${(t.ms / floor.ms).toFixed(2)}x`.padStart(7)}   ${t.ready.toFixed(1).padStart(8)}  ${`${(t.ready / floor.ready).toFixed(2)}x`.padStart(7)}`;
+    console.log(row('a page with one text', floor));
     let worst = 0;
     for (const route of SCREENS) {
-      const ms = times.get(route) ?? 0;
-      worst = Math.max(worst, ms / floor);
-      console.log(
-        `  ${route.padEnd(22)} ${ms.toFixed(1).padStart(8)}  ${(ms / floor).toFixed(2).padStart(6)}x`,
-      );
+      const t = times.get(route) ?? floor;
+      worst = Math.max(worst, t.ms / floor.ms);
+      console.log(row(route, t));
+      if (process.env.BENCH_TRACE)
+        for (const r of t.trace)
+          console.log(
+            `      ${r.url.padEnd(36)} ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}`,
+          );
     }
     console.log(
-      `  every screen within 1.5x: ${worst <= 1.5 ? 'met' : 'NOT met'} (worst ${worst.toFixed(2)}x)`,
+      `  every screen within 1.5x (complete content): ${worst <= 1.5 ? 'met' : 'NOT met'} (worst ${worst.toFixed(2)}x)`,
     );
+
+    // BENCH_HEAP=0: the openings alone (BENCH_TRACE=1 prints each screen's requests).
+    if (process.env.BENCH_HEAP === '0') return;
 
     // 20 loops through every screen.
     await page.evaluate(`window.__bench.loop(${JSON.stringify(SCREENS)}, '/home')`);

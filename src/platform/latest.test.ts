@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Latest } from './latest';
+import { HeadStart, Latest } from './latest';
 
 /** A request whose answer the test releases by hand. */
 function deferred<T>() {
@@ -86,5 +86,34 @@ describe('Latest', () => {
     ).resolves.toBe(false);
     console.error = error;
     expect(latest.loading).toBe(false);
+  });
+});
+
+describe('HeadStart', () => {
+  it('the first call while the started load is on its way joins it; later calls and a settled start load anew', async () => {
+    const answers: ReturnType<typeof deferred<number>>[] = [];
+    const head = new HeadStart(() => {
+      const answer = deferred<number>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    head.start();
+    head.start();
+    const joined = head.next();
+    const again = head.next();
+    expect(answers.length).toBe(2);
+    answers[0].resolve(1);
+    answers[1].resolve(2);
+    await expect(joined).resolves.toBe(1);
+    await expect(again).resolves.toBe(2);
+
+    head.start();
+    answers[2].resolve(3);
+    await answers[2].promise;
+    await Promise.resolve();
+    const fresh = head.next();
+    expect(answers.length).toBe(4);
+    answers[3].resolve(4);
+    await expect(fresh).resolves.toBe(4);
   });
 });

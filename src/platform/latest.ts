@@ -69,3 +69,32 @@ export class Latest {
     return this.closed;
   }
 }
+
+/**
+ * A load asked for as its page opens, before the first render, so that the answer travels while the
+ * page builds: the view's start refresh then joins it instead of asking a second time. Only a load
+ * still on its way is joined, and only once; every other call loads anew.
+ */
+export class HeadStart<T> {
+  private running: Promise<T> | null = null;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  /** Starts the load unless one started here is still on its way. */
+  start(): void {
+    if (this.running) return;
+    const run = this.load();
+    this.running = run;
+    const settle = () => {
+      if (this.running === run) this.running = null;
+    };
+    run.then(settle, settle);
+  }
+
+  /** The load `start` began while it is on its way (taken once), else a new one. */
+  next(): Promise<T> {
+    const run = this.running;
+    this.running = null;
+    return run ?? this.load();
+  }
+}

@@ -229,4 +229,18 @@ describe('screens loaded on demand', () => {
     await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('preloads a screen without opening it or running its binding, and the push reuses that load', async () => {
+    Get.reset();
+    const binding = vi.fn();
+    const load = vi.fn(async () => ({ page: Page, binding }));
+    const nav = new Navigator();
+    nav.configure([route('/root'), route('/tz', { load })]);
+    nav.offAll('/root');
+    await nav.preload('/tz', '/nowhere');
+    expect([load.mock.calls.length, binding.mock.calls.length, nav.current]).toEqual([1, 0, '/root']);
+    void nav.push('/tz');
+    await vi.waitFor(() => expect(nav.current).toBe('/tz'));
+    expect([load.mock.calls.length, binding.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -145,6 +145,15 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * Loads the screen modules of the pages likely to open next, without opening them (the code then
+   * arrives while something else, a splash or a first request, is under way).
+   */
+  preload(...names: string[]): Promise<void> {
+    const routes = names.flatMap((name) => matchRoute(this.routes, name)?.route ?? []);
+    return Promise.all(routes.map((route) => this.ready(route))).then(() => undefined);
+  }
+
   /** The route with its screen module loaded; a failed load leaves the stand-in page. */
   private ready(route: RouteDef): Promise<RouteDef> {
     const load = route.load;

@@ -217,7 +217,7 @@ const ROWS = [
     name: '/cc',
     title: 'Positions',
     page: () => import('../modules/home/cc/views/cc_view').then((m) => m.CcView),
-    binding: () => import('../modules/home/cc/bindings/cc_binding').then((m) => m.CcBinding),
+    binding: () => import('../modules/home/cc/bindings/cc_binding').then((m) => m.CcPageBinding),
   },
   {
     name: '/tz',

@@ -6,7 +6,10 @@ import { RmController } from '../rm/controllers/rm_controller';
 import { TzController } from '../tz/controllers/tz_controller';
 import { WdController } from '../wd/controllers/wd_controller';
 
-/** The home shell's controller and its five tabs', each made on its first lookup. */
+/**
+ * The home shell's controller and its five tabs', each made on its first lookup; the market tab shows
+ * first, so its controller is made at once and its loads travel while the shell builds.
+ */
 export const HomeBinding = () => {
   Get.lazyPut(HomeController, () => new HomeController());
   Get.lazyPut(HqController, () => new HqController());
@@ -14,4 +17,5 @@ export const HomeBinding = () => {
   Get.lazyPut(CcController, () => new CcController());
   Get.lazyPut(TzController, () => new TzController());
   Get.lazyPut(WdController, () => new WdController());
+  Get.find(HqController);
 };

@@ -22,8 +22,8 @@ import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { HomeController } from '../controllers/home_controller';
 import './home_view.css';
 
-// Each tab's screen module loads when the tab is first shown.
-const HqView = lazyView(async () => (await import('../hq/views/hq_view')).HqView);
+// Each tab's screen module loads when the tab is first shown; the market tab's, shown first, with the shell.
+const HqView = lazyView(async () => (await import('../hq/views/hq_view')).HqView, { early: true });
 const RmView = lazyView(async () => (await import('../rm/views/rm_view')).RmView);
 const TzView = lazyView(async () => (await import('../tz/views/tz_view')).TzView);
 const CcView = lazyView(async () => (await import('../cc/views/cc_view')).CcView);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HeadStart } from '../../../../../platform/latest';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers, ever } from '../../../../../platform/workers';
@@ -115,7 +116,7 @@ export class CcController implements Lifecycle {
   setHoldState(state: number): void {
     if (state === this.holdState) return;
     this.holdState = state;
-    void this.syncData();
+    void this.loadList();
   }
 
   toggleAmounts(): void {
@@ -134,11 +135,21 @@ export class CcController implements Lifecycle {
 
   /** The worker on `tabIndex`: the tab's list behind the overlay. */
   async changeIndex(_index: number): Promise<void> {
-    await Overlay.around(() => this.syncData());
+    await Overlay.around(() => this.loadList());
   }
 
+  private readonly opening = new HeadStart(() => this.loadList());
+
+  /** Asks for the current tab's list as the page opens, before it renders; the list's start refresh joins it. */
+  open(): void {
+    this.opening.start();
+  }
+
+  /** Pull to refresh and the list's start: the current tab's list, or the load `open` began. */
+  syncData = (): Promise<void> => this.opening.next();
+
   /** Loads the current tab's list; a client-side failure of the member refresh keeps the session. */
-  syncData = async (): Promise<void> => {
+  private loadList = async (): Promise<void> => {
     void Get.find(BaseService).info();
     const tag: LoadTag = { tab: this.tabIndex, holdState: this.holdState };
     if (tag.tab === 0) return this.loadHolds(tag);
@@ -211,7 +222,7 @@ export class CcController implements Lifecycle {
     if (hold.ID === null) return;
     await this.selling.send({
       request: () => BaseApi.uSell(sellOrder(hold), hold.country),
-      refresh: () => this.syncData(),
+      refresh: () => this.loadList(),
       close: '/sell',
     });
   };

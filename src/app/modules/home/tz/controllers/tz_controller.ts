@@ -1,3 +1,4 @@
+import { HeadStart } from '../../../../../platform/latest';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { Disposers } from '../../../../../platform/workers';
 import { BaseApi } from '../../../../base/base_api';
@@ -35,8 +36,18 @@ export class TzController implements Lifecycle {
     return this.list.total;
   }
 
+  private readonly opening = new HeadStart(() => this.firstPage());
+
+  /** Asks for the first page as the page opens, before it renders; the list's start refresh joins it. */
+  open(): void {
+    this.opening.start();
+  }
+
+  /** Pull to refresh and the list's start: the first page again, or the one `open` asked for. */
+  syncData = (): Promise<LoadResult> => this.opening.next();
+
   /** The first page; a success records the notice count and clears the inbox badge. */
-  syncData = async (): Promise<LoadResult> => {
+  private firstPage = async (): Promise<LoadResult> => {
     const outcome = await this.list.refresh();
     if (outcome === null) return 'success';
     if (!outcome.ok) return 'failed';

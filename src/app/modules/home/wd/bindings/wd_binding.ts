@@ -7,5 +7,6 @@ import { WdController } from '../controllers/wd_controller';
  */
 export const WdBinding = () => {
   Get.lazyPut(WdController, () => new WdController());
-  Get.find(WdController);
+  // The member record travels while the page builds.
+  Get.find(WdController).open();
 };

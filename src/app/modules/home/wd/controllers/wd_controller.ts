@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { HeadStart } from '../../../../../platform/latest';
 import { Overlay } from '../../../../../platform/overlay';
 import { Get, type Lifecycle } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
@@ -21,11 +22,20 @@ export class WdController extends CredentialsController implements Lifecycle {
     });
   }
 
-  /** Reloads the member record; only the server's refusal ends the session (in `info`). */
+  private readonly opening = new HeadStart(() => Get.find(BaseService).info());
+
+  /** Asks for the member record as the page opens, before it renders; the start refresh joins it. */
+  open(): void {
+    this.opening.start();
+  }
+
+  /**
+   * Reloads the member record (or joins the load `open` began); only the server's refusal ends the
+   * session (in `info`).
+   */
   syncData = async ({ show = false }: { show?: boolean } = {}): Promise<void> => {
-    const service = Get.find(BaseService);
-    if (show) await Overlay.around(() => service.info());
-    else await service.info();
+    if (show) await Overlay.around(() => Get.find(BaseService).info());
+    else await this.opening.next();
   };
 
   /** The logout dialog: its submit ends the session once, however often it is pressed. */
