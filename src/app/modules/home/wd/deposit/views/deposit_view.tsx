@@ -5,6 +5,7 @@ import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { busyProps } from '../../../../../base/send';
+import { FundChoices } from '../../../../kit/fund_choices';
 import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
 import { NumberInputLimit } from '../../../../widgets/number_input_limit';
@@ -69,28 +70,21 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
           size={36}
         />
         {c.channelStatus === 'ready' && c.channels.length > 0 && (
-          <fieldset className="fund-form-choices">
-            <legend className="fund-form-hidden">{tr('payment_channel')}</legend>
-            {c.channels.map((channel, i) => (
-              <label
-                key={channel.ID ?? `c${i}`}
-                className={
-                  channel.ID === c.channel
-                    ? 'fund-form-choice deposit-channel chosen'
-                    : 'fund-form-choice deposit-channel'
-                }
-              >
-                <input
-                  type="radio"
-                  name="deposit-channel"
-                  checked={channel.ID === c.channel}
-                  onChange={() => c.selectChannel(channel.ID)}
-                />
+          <FundChoices
+            legend={tr('payment_channel')}
+            name="deposit-channel"
+            kind="deposit-channel"
+            items={c.channels}
+            chosen={c.channel}
+            onChoose={(id) => c.selectChannel(id)}
+          >
+            {(channel) => (
+              <>
                 <span className="deposit-channel-name">{channel.name ?? ''}</span>
                 <span className="deposit-channel-range">{channelRange(channel)}</span>
-              </label>
-            ))}
-          </fieldset>
+              </>
+            )}
+          </FundChoices>
         )}
       </div>
       {chosen && (

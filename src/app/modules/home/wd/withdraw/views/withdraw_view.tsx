@@ -6,6 +6,7 @@ import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { busyProps } from '../../../../../base/send';
 import { Utils } from '../../../../../utils/utils';
+import { FundChoices } from '../../../../kit/fund_choices';
 import { digitsOnly, NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { Amount } from '../../wallet/views/fund_parts';
@@ -35,31 +36,24 @@ export const WithdrawView = observer(function WithdrawView() {
           </div>
           <div className="fund-form-card fund-form-fade">
             {c.eligible && c.cards.length > 0 ? (
-              <fieldset className="fund-form-choices">
-                <legend className="fund-form-hidden">{tr('bank_card')}</legend>
-                {c.cards.map((card, i) => (
-                  <label
-                    key={card.ID ?? `b${i}`}
-                    className={
-                      card.ID === c.card
-                        ? 'fund-form-choice withdraw-bank chosen'
-                        : 'fund-form-choice withdraw-bank'
-                    }
-                  >
-                    <input
-                      type="radio"
-                      name="withdraw-card"
-                      checked={card.ID === c.card}
-                      onChange={() => c.selectCard(card.ID)}
-                    />
+              <FundChoices
+                legend={tr('bank_card')}
+                name="withdraw-card"
+                kind="withdraw-bank"
+                items={c.cards}
+                chosen={c.card}
+                onChoose={(id) => c.selectCard(id)}
+              >
+                {(card) => (
+                  <>
                     <span className="withdraw-bank-text">
                       <span className="withdraw-bank-name">{card.bankname ?? ''}</span>
                       <span>{card.bankcard ?? ''}</span>
                     </span>
                     <span>{card.realname ?? ''}</span>
-                  </label>
-                ))}
-              </fieldset>
+                  </>
+                )}
+              </FundChoices>
             ) : (
               <p className="withdraw-check">{tr('withdraw_check')}</p>
             )}

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+/**
+ * A radio list of cards or channels in a fund form: the chosen one is marked, a tap chooses.
+ * `kind` names the radio group and the look of each row (`<kind>` and `<kind> chosen`).
+ */
+function ChoiceList<T extends { ID: number | null }>(props: {
+  legend: string;
+  name: string;
+  kind: string;
+  items: readonly T[];
+  chosen: number;
+  onChoose: (id: number | null) => void;
+  children: (item: T) => ReactNode;
+}) {
+  return (
+    <fieldset className="fund-form-choices">
+      <legend className="fund-form-hidden">{props.legend}</legend>
+      {props.items.map((item, i) => {
+        const chosen = item.ID === props.chosen;
+        return (
+          <label
+            key={item.ID ?? `i${i}`}
+            className={chosen ? `fund-form-choice ${props.kind} chosen` : `fund-form-choice ${props.kind}`}
+          >
+            <input type="radio" name={props.name} checked={chosen} onChange={() => props.onChoose(item.ID)} />
+            {props.children(item)}
+          </label>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+// An observer, so a row follows its item's fields; typed as the generic list it wraps.
+export const FundChoices = observer(ChoiceList) as typeof ChoiceList;
