@@ -5,21 +5,15 @@ import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { busyProps } from '../../../../../base/send';
-import { FundChoices } from '../../../../kit/fund_choices';
+import { FundAmountField, FundChoices } from '../../../../kit/fund_form';
 import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
-import { NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { DepositController } from '../controllers/deposit_controller';
 import { channelRange, depositLayout } from '../controllers/deposit_rules';
-import '../../../../kit/fund_form.css';
 import './deposit_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
-
-// The field takes what a customer types as a decimal, so "12.50" stays what it says; the form
-// then takes whole amounts only and refuses the others with its hint.
-const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -105,18 +99,11 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
               />
             ))}
           </div>
-          <div className="fund-form-fade">
-            <OutlineInputWidget
-              name="amount"
-              controller={c.amountController}
-              labelText={tr('top_up_amount')}
-              hintText={tr('top_up_amount_hint')}
-              prefixIcon={cashOutline}
-              keyboardType="decimal"
-              floatingLabelBehavior="always"
-              inputFormatters={amountLimit}
-            />
-          </div>
+          <FundAmountField
+            controller={c.amountController}
+            label={tr('top_up_amount')}
+            hint={tr('top_up_amount_hint')}
+          />
           {codeField && (
             <div className="fund-form-fade">
               <OutlineInputWidget
