@@ -7,6 +7,7 @@ import { DateUtil } from '../../../utils/date_util';
 import { plainNumber } from '../../../utils/number_text';
 import { Utils } from '../../../utils/utils';
 import { CircularSeekBarWidget } from '../../widgets/circular_seek_bar_widget';
+import { LabelRows } from '../../widgets/label_rows';
 import { type DayCount, dayCount } from './day_count';
 import {
   majorColour,
@@ -45,14 +46,7 @@ export function SubscriptionCard({ order, now = Date.now() }: { order: UipoOrder
         <div className={`oc-day-fill ${badgeFill('indigo')}`} style={{ width: `${days.fraction * 100}%` }} />
       </div>
       <div className="oc-ipo-body">
-        <dl className="oc-rows">
-          {rows.map(([label, value]) => (
-            <div key={label}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
+        <LabelRows rows={rows} className="oc-rows" />
         <div className="oc-gauge">
           <DaysGauge days={days} textClassName="oc-gauge-text" />
         </div>

@@ -2,12 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { tr } from '../../../../lang/lang';
 import { busyProps, type SendGuard } from '../../../base/send';
 import type { TextFieldController } from '../../widgets/outline_input_widget';
 import { marketColour } from '../cards/order_states';
 import { badgeFill, ink } from '../cards/palette';
 import './offer_parts.css';
 import { PageTitleBar } from '../../widgets/page_title_bar';
+import { TextScrollWidget } from '../../widgets/text_scroll_widget';
 import { useWholeNumberInput } from '../../widgets/whole_number_input';
 
 // Pieces the offer screens share: the title bar, the tab bar, the help card, the code badge and
@@ -16,6 +18,15 @@ import { useWholeNumberInput } from '../../widgets/whole_number_input';
 /** A title bar with the back arrow and the theme toggle. */
 export function OfferTitleBar({ children }: { children: ReactNode }) {
   return <PageTitleBar title={children} centered />;
+}
+
+/** An offer form's title bar: the offer's name, scrolling when it is too long for the bar. */
+export function OfferNameBar({ name }: { name: string | null }) {
+  return (
+    <OfferTitleBar>
+      <TextScrollWidget text={name ?? ''} className="offer-marquee" />
+    </OfferTitleBar>
+  );
 }
 
 /** Two or more tabs; a tap selects one. */
@@ -169,6 +180,21 @@ export function FigureLine({ figures }: { figures: readonly (readonly [string, s
         ),
       )}
     </div>
+  );
+}
+
+/** price * qty = total, each figure already written as the form shows it. */
+export function PriceTotalLine(props: { price: string; qty: number; total: string }) {
+  return (
+    <FigureLine
+      figures={[
+        [props.price, tr('price')],
+        '*',
+        [String(props.qty), tr('qty')],
+        '=',
+        [props.total, tr('total')],
+      ]}
+    />
   );
 }
 

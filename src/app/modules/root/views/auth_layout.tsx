@@ -1,8 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, eyeOffOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  callOutline,
+  eyeOffOutline,
+  eyeOutline,
+  keyOutline,
+  personCircleOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { tr } from '../../../../lang/lang';
 import { goBack } from '../../../../platform/navigator';
 import { CollapsingHeaderWidget } from '../../widgets/collapsing_header_widget';
+import { OutlineInputWidget, type TextFieldController } from '../../widgets/outline_input_widget';
 import { LangIcon, ThemeIcon } from '../../widgets/theme_language_controls';
 import { dismissKeyboard } from '../controllers/credential_checks';
 import './root_screens.css';
@@ -69,3 +79,42 @@ export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () 
     </button>
   );
 }
+
+/** The phone number field of both auth forms. */
+export function PhoneField(props: { controller: TextFieldController; textInputAction?: 'next' }) {
+  return (
+    <OutlineInputWidget
+      name="phone"
+      prefixIcon={callOutline}
+      labelText={tr('phone_number')}
+      keyboardType="phone"
+      autoComplete="tel"
+      textInputAction={props.textInputAction}
+      controller={props.controller}
+    />
+  );
+}
+
+/** The password field of both auth forms, with its eye to show what is typed. */
+export const PasswordField = observer(function PasswordField(props: {
+  form: { password: TextFieldController; obscure: boolean; toggleVisibility: () => void };
+  autoComplete: 'current-password' | 'new-password';
+  textInputAction?: 'next';
+  onSubmitted?: () => void;
+}) {
+  const { form } = props;
+  return (
+    <OutlineInputWidget
+      name="password"
+      prefixIcon={keyOutline}
+      labelText={tr('password')}
+      obscureText={form.obscure}
+      secret
+      autoComplete={props.autoComplete}
+      textInputAction={props.textInputAction}
+      controller={form.password}
+      suffix={<EyeButton hidden={form.obscure} onToggle={form.toggleVisibility} />}
+      onSubmitted={props.onSubmitted}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { callOutline, codeSlashOutline, happyOutline, keyOutline } from 'ionicons/icons';
+import { codeSlashOutline, happyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../lang/lang';
 import { goBack } from '../../../../platform/navigator';
@@ -6,7 +6,7 @@ import { Get } from '../../../../platform/registry';
 import { busyProps } from '../../../base/send';
 import { OutlineInputWidget } from '../../widgets/outline_input_widget';
 import { RegisterController } from '../controllers/register_controller';
-import { AuthLayout, EyeButton } from './auth_layout';
+import { AuthLayout, PasswordField, PhoneField } from './auth_layout';
 
 export const RegisterView = observer(function RegisterView() {
   const c = Get.find(RegisterController);
@@ -18,15 +18,7 @@ export const RegisterView = observer(function RegisterView() {
       switchLink={tr('l_a_b')}
       onSwitch={goBack}
     >
-      <OutlineInputWidget
-        name="phone"
-        prefixIcon={callOutline}
-        labelText={tr('phone_number')}
-        keyboardType="phone"
-        autoComplete="tel"
-        textInputAction="next"
-        controller={c.phone}
-      />
+      <PhoneField controller={c.phone} textInputAction="next" />
       <OutlineInputWidget
         name="nickname"
         prefixIcon={happyOutline}
@@ -34,17 +26,7 @@ export const RegisterView = observer(function RegisterView() {
         textInputAction="next"
         controller={c.nickname}
       />
-      <OutlineInputWidget
-        name="password"
-        prefixIcon={keyOutline}
-        labelText={tr('password')}
-        obscureText={c.obscure}
-        secret
-        autoComplete="new-password"
-        textInputAction="next"
-        controller={c.password}
-        suffix={<EyeButton hidden={c.obscure} onToggle={c.toggleVisibility} />}
-      />
+      <PasswordField form={c} autoComplete="new-password" textInputAction="next" />
       <OutlineInputWidget
         name="invite"
         prefixIcon={codeSlashOutline}

@@ -11,22 +11,14 @@ import type { Uuoverview } from '../../../../data/models/uuoverview_model';
 import type { RecordBase } from '../../../../data/record';
 import { DateUtil } from '../../../../utils/date_util';
 import { isSafeHttpUrl } from '../../../../utils/url_policy';
+import { type LabelRow, LabelRows } from '../../../widgets/label_rows';
 import { ReadMoreTextWidget } from '../../../widgets/read_more_text_widget';
 import { foundedText, numberText } from '../controllers/quote_rules';
 
-type Row = readonly [label: string, value: string];
+type Row = LabelRow;
 
 function Rows({ rows, className, testId }: { rows: readonly Row[]; className: string; testId?: string }) {
-  return (
-    <dl className={className} data-testid={testId}>
-      {rows.map(([label, value]) => (
-        <div className="quote-row" key={label}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
-  );
+  return <LabelRows rows={rows} className={className} rowClassName="quote-row" testId={testId} />;
 }
 
 // Green to unfold, red to fold, in the page's readable shades.

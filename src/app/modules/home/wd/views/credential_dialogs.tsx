@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../lang/lang';
 import type { TextInputFormatter } from '../../../widgets/number_input_limit';
-import { OutlineInputWidget } from '../../../widgets/outline_input_widget';
+import { OutlineInputWidget, type TextFieldController } from '../../../widgets/outline_input_widget';
 import type { CredentialsController } from '../controllers/credentials_controller';
 import { FormDialog } from './form_dialog';
 
@@ -10,8 +10,36 @@ export const digitsOnly: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
 };
 
+const PIN_FORMATTERS = [digitsOnly];
+
 interface Props {
   c: CredentialsController;
+}
+
+/** A hidden field, its label also its hint; a PIN one takes digits only. */
+function SecretField(props: {
+  name: string;
+  label: string;
+  controller: TextFieldController;
+  autoComplete: string;
+  pin?: boolean;
+  onSubmitted?: () => void;
+}) {
+  return (
+    <OutlineInputWidget
+      name={props.name}
+      labelText={props.label}
+      hintText={props.label}
+      controller={props.controller}
+      obscureText
+      keyboardType={props.pin ? 'number' : undefined}
+      inputFormatters={props.pin ? PIN_FORMATTERS : undefined}
+      autoComplete={props.autoComplete}
+      // The last field sends the form; the others move on to the next.
+      textInputAction={props.onSubmitted ? undefined : 'next'}
+      onSubmitted={props.onSubmitted}
+    />
+  );
 }
 
 /**
@@ -21,7 +49,8 @@ interface Props {
 export const CredentialDialogs = observer(function CredentialDialogs({ c }: Props) {
   const open = c.dialog;
   const close = () => c.closeDialog();
-  const submit = (run: () => Promise<boolean>) => run();
+  const updateCipher = () => void c.updateCipher();
+  const updateSecret = () => void c.updateSecret();
   return (
     <>
       <FormDialog
@@ -30,35 +59,27 @@ export const CredentialDialogs = observer(function CredentialDialogs({ c }: Prop
         title={tr('update_password')}
         onCancel={close}
         onClosed={() => c.clearPasswordFields()}
-        onSubmit={() => void submit(c.updateCipher)}
+        onSubmit={updateCipher}
         busy={c.sending.busy}
       >
-        <OutlineInputWidget
+        <SecretField
           name="old_password"
-          labelText={tr('old_password')}
-          hintText={tr('old_password')}
+          label={tr('old_password')}
           controller={c.oldPasswordController}
-          obscureText
           autoComplete="current-password"
-          textInputAction="next"
         />
-        <OutlineInputWidget
+        <SecretField
           name="new_password"
-          labelText={tr('new_password')}
-          hintText={tr('new_password')}
+          label={tr('new_password')}
           controller={c.newPasswordController}
-          obscureText
           autoComplete="new-password"
-          textInputAction="next"
         />
-        <OutlineInputWidget
+        <SecretField
           name="confirm_password"
-          labelText={tr('confirm_password')}
-          hintText={tr('confirm_password')}
+          label={tr('confirm_password')}
           controller={c.confirmPasswordController}
-          obscureText
           autoComplete="new-password"
-          onSubmitted={() => void submit(c.updateCipher)}
+          onSubmitted={updateCipher}
         />
       </FormDialog>
       <FormDialog
@@ -67,39 +88,29 @@ export const CredentialDialogs = observer(function CredentialDialogs({ c }: Prop
         title={tr('update_secret_key')}
         onCancel={close}
         onClosed={() => c.clearSecretFields()}
-        onSubmit={() => void submit(c.updateSecret)}
+        onSubmit={updateSecret}
         busy={c.sending.busy}
       >
-        <OutlineInputWidget
+        <SecretField
           name="password"
-          labelText={tr('password')}
-          hintText={tr('password')}
+          label={tr('password')}
           controller={c.passwordController}
-          obscureText
           autoComplete="current-password"
-          textInputAction="next"
         />
-        <OutlineInputWidget
+        <SecretField
           name="n_s_k"
-          labelText={tr('n_s_k')}
-          hintText={tr('n_s_k')}
+          label={tr('n_s_k')}
           controller={c.newSecretController}
-          obscureText
-          keyboardType="number"
-          inputFormatters={[digitsOnly]}
           autoComplete="off"
-          textInputAction="next"
+          pin
         />
-        <OutlineInputWidget
+        <SecretField
           name="c_s_k"
-          labelText={tr('c_s_k')}
-          hintText={tr('c_s_k')}
+          label={tr('c_s_k')}
           controller={c.confirmSecretController}
-          obscureText
-          keyboardType="number"
-          inputFormatters={[digitsOnly]}
           autoComplete="off"
-          onSubmitted={() => void submit(c.updateSecret)}
+          pin
+          onSubmitted={updateSecret}
         />
       </FormDialog>
     </>

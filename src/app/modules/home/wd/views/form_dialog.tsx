@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { type ReactNode, useId, useRef } from 'react';
 import { tr } from '../../../../../lang/lang';
+import { OutlineInputWidget, type TextFieldController } from '../../../widgets/outline_input_widget';
 import './form_dialog.css';
 
 export interface FormDialogProps {
@@ -55,5 +56,36 @@ export function FormDialog(props: FormDialogProps) {
         </div>
       </div>
     </IonModal>
+  );
+}
+
+/** A dialog asking for one text, its label also its hint. */
+export function TextFieldDialog(props: {
+  name: string;
+  isOpen: boolean;
+  title: string;
+  /** Closed in any way: cancel, a tap outside, the back button or a success. */
+  onClose: () => void;
+  onSubmit: () => void;
+  busy?: boolean;
+  field: { name: string; label: string; controller: TextFieldController };
+}) {
+  return (
+    <FormDialog
+      name={props.name}
+      isOpen={props.isOpen}
+      title={props.title}
+      onCancel={props.onClose}
+      onClosed={props.onClose}
+      onSubmit={props.onSubmit}
+      busy={props.busy}
+    >
+      <OutlineInputWidget
+        name={props.field.name}
+        labelText={props.field.label}
+        hintText={props.field.label}
+        controller={props.field.controller}
+      />
+    </FormDialog>
   );
 }

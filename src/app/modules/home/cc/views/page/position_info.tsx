@@ -6,6 +6,7 @@ import { DateUtil } from '../../../../../utils/date_util';
 import { plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
 import { CustomTicketPainterWidget } from '../../../../widgets/custom_ticket_painter_widget';
+import { LabelRows } from '../../../../widgets/label_rows';
 import './position_info.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
@@ -50,10 +51,10 @@ export function PositionInfo({ hold }: { hold: Uhold }) {
               <div className="ticket-band ticket-band-buy">
                 {tr(hold.mode === 1 ? 'buy_long' : 'sell_short')}
               </div>
-              <TicketRows rows={buy} />
+              <LabelRows rows={buy} className="ticket-rows" />
             </div>
             <div className="ticket-part ticket-part-sell" style={{ height: LOWER }}>
-              <TicketRows rows={sell} />
+              <LabelRows rows={sell} className="ticket-rows" />
               <div className={`ticket-band ${gain ? 'ticket-band-gain' : 'ticket-band-loss'}`}>
                 {gain
                   ? `${tr('profit')} +${Utils.money(hold.sellProfit)}`
@@ -64,18 +65,5 @@ export function PositionInfo({ hold }: { hold: Uhold }) {
         </div>
       </IonContent>
     </>
-  );
-}
-
-function TicketRows({ rows }: { rows: [string, string][] }) {
-  return (
-    <dl className="ticket-rows">
-      {rows.map(([label, value]) => (
-        <div key={label}>
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
   );
 }

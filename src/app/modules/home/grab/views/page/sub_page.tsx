@@ -7,14 +7,13 @@ import { useRouteArgument } from '../../../../../base/routes';
 import { Ugrab } from '../../../../../data/models/ugrab_model';
 import { plainNumber } from '../../../../../utils/number_text';
 import {
-  FigureLine,
   FormRow,
+  OfferNameBar,
   OfferSubmit,
-  OfferTitleBar,
+  PriceTotalLine,
   QuantityInput,
 } from '../../../../kit/orders/offer_parts';
 import { finiteOr, twoDecimals } from '../../../../kit/orders/quantity_rules';
-import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { GrabController } from '../../controllers/grab_controller';
 import '../grab_view.css';
 
@@ -29,9 +28,7 @@ export const SubPage = observer(function SubPage() {
   const max = offer.max === null ? '-' : plainNumber(offer, 'max');
   return (
     <>
-      <OfferTitleBar>
-        <TextScrollWidget text={offer.name ?? ''} className="offer-marquee" />
-      </OfferTitleBar>
+      <OfferNameBar name={offer.name} />
       <IonContent>
         <div className="offer-form grab-form">
           <FormRow label={tr('price')}>
@@ -48,15 +45,7 @@ export const SubPage = observer(function SubPage() {
             onChanged={(text) => c.onQtyChanged(offer, text)}
             onSubmitted={(text) => c.onQtySubmitted(offer, text)}
           />
-          <FigureLine
-            figures={[
-              [price, tr('price')],
-              '*',
-              [String(c.qty), tr('qty')],
-              '=',
-              [twoDecimals(c.qty * finiteOr(offer.price, 0)), tr('total')],
-            ]}
-          />
+          <PriceTotalLine price={price} qty={c.qty} total={twoDecimals(c.qty * finiteOr(offer.price, 0))} />
           <OfferSubmit sending={c.sending} label={tr('submit')} onPress={() => void c.submit(offer)} />
         </div>
       </IonContent>

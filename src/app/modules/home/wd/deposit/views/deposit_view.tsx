@@ -5,20 +5,15 @@ import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { busyProps } from '../../../../../base/send';
+import { FundAmountField, FundChoices } from '../../../../kit/fund_form';
 import { HtmlContentWidget } from '../../../../widgets/html_content_widget';
 import { IconTextWidget } from '../../../../widgets/icon_text_widget';
-import { NumberInputLimit } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { ListPlaceholder } from '../../wallet/views/fund_parts';
 import { DepositController } from '../controllers/deposit_controller';
 import { channelRange, depositLayout } from '../controllers/deposit_rules';
-import '../../../../kit/fund_form.css';
 import './deposit_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
-
-// The field takes what a customer types as a decimal, so "12.50" stays what it says; the form
-// then takes whole amounts only and refuses the others with its hint.
-const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -69,28 +64,21 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
           size={36}
         />
         {c.channelStatus === 'ready' && c.channels.length > 0 && (
-          <fieldset className="fund-form-choices">
-            <legend className="fund-form-hidden">{tr('payment_channel')}</legend>
-            {c.channels.map((channel, i) => (
-              <label
-                key={channel.ID ?? `c${i}`}
-                className={
-                  channel.ID === c.channel
-                    ? 'fund-form-choice deposit-channel chosen'
-                    : 'fund-form-choice deposit-channel'
-                }
-              >
-                <input
-                  type="radio"
-                  name="deposit-channel"
-                  checked={channel.ID === c.channel}
-                  onChange={() => c.selectChannel(channel.ID)}
-                />
+          <FundChoices
+            legend={tr('payment_channel')}
+            name="deposit-channel"
+            kind="deposit-channel"
+            items={c.channels}
+            chosen={c.channel}
+            onChoose={(id) => c.selectChannel(id)}
+          >
+            {(channel) => (
+              <>
                 <span className="deposit-channel-name">{channel.name ?? ''}</span>
                 <span className="deposit-channel-range">{channelRange(channel)}</span>
-              </label>
-            ))}
-          </fieldset>
+              </>
+            )}
+          </FundChoices>
         )}
       </div>
       {chosen && (
@@ -111,18 +99,11 @@ const ChannelForm = observer(function ChannelForm({ codeField }: { codeField: bo
               />
             ))}
           </div>
-          <div className="fund-form-fade">
-            <OutlineInputWidget
-              name="amount"
-              controller={c.amountController}
-              labelText={tr('top_up_amount')}
-              hintText={tr('top_up_amount_hint')}
-              prefixIcon={cashOutline}
-              keyboardType="decimal"
-              floatingLabelBehavior="always"
-              inputFormatters={amountLimit}
-            />
-          </div>
+          <FundAmountField
+            controller={c.amountController}
+            label={tr('top_up_amount')}
+            hint={tr('top_up_amount_hint')}
+          />
           {codeField && (
             <div className="fund-form-fade">
               <OutlineInputWidget

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { tr } from '../../../../../../lang/lang';
 import { showActionSheet } from '../../../../../../platform/action_sheet';
 import { Get } from '../../../../../../platform/registry';
-import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { DetailRow, RoundPicture } from '../../views/detail_row';
-import { FormDialog } from '../../views/form_dialog';
+import { TextFieldDialog } from '../../views/form_dialog';
 import { IdentityController } from '../controllers/identity_controller';
 
 const TYPES = [
@@ -102,42 +101,28 @@ export const IdentityView = observer(function IdentityView() {
           </div>
         </div>
       </IonContent>
-      <FormDialog
+      <TextFieldDialog
         name="identity-realname"
         isOpen={dialog === 'realname'}
         title={tr('id_f_n')}
-        onCancel={() => setDialog(null)}
-        onClosed={() => setDialog(null)}
+        onClose={() => setDialog(null)}
         onSubmit={() => {
           c.setRealname(c.realnameController.text);
           setDialog(null);
         }}
-      >
-        <OutlineInputWidget
-          name="realname"
-          hintText={tr('id_f_n')}
-          labelText={tr('id_f_n')}
-          controller={c.realnameController}
-        />
-      </FormDialog>
-      <FormDialog
+        field={{ name: 'realname', label: tr('id_f_n'), controller: c.realnameController }}
+      />
+      <TextFieldDialog
         name="identity-number"
         isOpen={dialog === 'number'}
         title={tr('id_num')}
-        onCancel={() => setDialog(null)}
-        onClosed={() => setDialog(null)}
+        onClose={() => setDialog(null)}
         onSubmit={() => {
           c.setNumber(c.numberController.text);
           setDialog(null);
         }}
-      >
-        <OutlineInputWidget
-          name="number"
-          hintText={tr('id_num')}
-          labelText={tr('id_num')}
-          controller={c.numberController}
-        />
-      </FormDialog>
+        field={{ name: 'number', label: tr('id_num'), controller: c.numberController }}
+      />
     </>
   );
 });

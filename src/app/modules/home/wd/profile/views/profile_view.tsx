@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
-import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { PageBackButton } from '../../../../widgets/page_back_button';
 import { LangTile, ThemeIcon, ThemeTile } from '../../../../widgets/theme_language_controls';
 import { secretLabel } from '../../controllers/credential_rules';
 import { CredentialDialogs } from '../../views/credential_dialogs';
 import { DetailRow } from '../../views/detail_row';
-import { FormDialog } from '../../views/form_dialog';
+import { TextFieldDialog } from '../../views/form_dialog';
 import { MemberAvatar } from '../../views/wd_view';
 import { ProfileController } from '../controllers/profile_controller';
 import './profile_view.css';
@@ -78,22 +77,15 @@ export const ProfileView = observer(function ProfileView() {
         </div>
       </IonContent>
       <CredentialDialogs c={c} />
-      <FormDialog
+      <TextFieldDialog
         name="update-nickname"
         isOpen={c.nameDialogOpen}
         title={tr('update_nickname')}
-        onCancel={() => c.setNameDialogOpen(false)}
-        onClosed={() => c.setNameDialogOpen(false)}
+        onClose={() => c.setNameDialogOpen(false)}
         onSubmit={() => void c.updateName()}
         busy={c.renaming.busy}
-      >
-        <OutlineInputWidget
-          name="nickname"
-          labelText={tr('your_nickname')}
-          hintText={tr('your_nickname')}
-          controller={c.nicknameController}
-        />
-      </FormDialog>
+        field={{ name: 'nickname', label: tr('your_nickname'), controller: c.nicknameController }}
+      />
     </>
   );
 });

@@ -1,21 +1,20 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { cashOutline, eyeOffOutline, eyeOutline, lockClosedOutline, walletOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../lang/lang';
 import { Get } from '../../../../../../platform/registry';
 import { BaseService } from '../../../../../base/base_service';
 import { busyProps } from '../../../../../base/send';
 import { Utils } from '../../../../../utils/utils';
-import { digitsOnly, NumberInputLimit } from '../../../../widgets/number_input_limit';
+import { FundAmountField, FundChoices } from '../../../../kit/fund_form';
+import { digitsOnly } from '../../../../widgets/number_input_limit';
 import { OutlineInputWidget } from '../../../../widgets/outline_input_widget';
 import { Amount } from '../../wallet/views/fund_parts';
 import { WithdrawController } from '../controllers/withdraw_controller';
 import { feePercentText } from '../controllers/withdraw_rules';
-import '../../../../kit/fund_form.css';
 import './withdraw_view.css';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
-const amountLimit = [new NumberInputLimit('-.0123456789', 2)];
 const pinLimit = [digitsOnly];
 
 /** The withdraw form: a bound bank card, the amount and the withdrawal PIN. */
@@ -35,31 +34,24 @@ export const WithdrawView = observer(function WithdrawView() {
           </div>
           <div className="fund-form-card fund-form-fade">
             {c.eligible && c.cards.length > 0 ? (
-              <fieldset className="fund-form-choices">
-                <legend className="fund-form-hidden">{tr('bank_card')}</legend>
-                {c.cards.map((card, i) => (
-                  <label
-                    key={card.ID ?? `b${i}`}
-                    className={
-                      card.ID === c.card
-                        ? 'fund-form-choice withdraw-bank chosen'
-                        : 'fund-form-choice withdraw-bank'
-                    }
-                  >
-                    <input
-                      type="radio"
-                      name="withdraw-card"
-                      checked={card.ID === c.card}
-                      onChange={() => c.selectCard(card.ID)}
-                    />
+              <FundChoices
+                legend={tr('bank_card')}
+                name="withdraw-card"
+                kind="withdraw-bank"
+                items={c.cards}
+                chosen={c.card}
+                onChoose={(id) => c.selectCard(id)}
+              >
+                {(card) => (
+                  <>
                     <span className="withdraw-bank-text">
                       <span className="withdraw-bank-name">{card.bankname ?? ''}</span>
                       <span>{card.bankcard ?? ''}</span>
                     </span>
                     <span>{card.realname ?? ''}</span>
-                  </label>
-                ))}
-              </fieldset>
+                  </>
+                )}
+              </FundChoices>
             ) : (
               <p className="withdraw-check">{tr('withdraw_check')}</p>
             )}
@@ -72,18 +64,11 @@ export const WithdrawView = observer(function WithdrawView() {
           )}
           {chosen && (
             <>
-              <div className="fund-form-fade">
-                <OutlineInputWidget
-                  name="amount"
-                  controller={c.amountController}
-                  labelText={tr('withdraw_amount')}
-                  hintText={tr('withdraw_amount_hint')}
-                  prefixIcon={cashOutline}
-                  keyboardType="decimal"
-                  floatingLabelBehavior="always"
-                  inputFormatters={amountLimit}
-                />
-              </div>
+              <FundAmountField
+                controller={c.amountController}
+                label={tr('withdraw_amount')}
+                hint={tr('withdraw_amount_hint')}
+              />
               <div className="fund-form-fade">
                 <OutlineInputWidget
                   name="pin"

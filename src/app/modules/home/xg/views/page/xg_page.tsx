@@ -8,14 +8,13 @@ import { Uipo } from '../../../../../data/models/uipo_model';
 import { plainNumber } from '../../../../../utils/number_text';
 import { Utils } from '../../../../../utils/utils';
 import {
-  FigureLine,
   FormRow,
+  OfferNameBar,
   OfferSubmit,
-  OfferTitleBar,
+  PriceTotalLine,
   QuantityInput,
 } from '../../../../kit/orders/offer_parts';
 import { finiteOr } from '../../../../kit/orders/quantity_rules';
-import { TextScrollWidget } from '../../../../widgets/text_scroll_widget';
 import { XgController } from '../../controllers/xg_controller';
 import { IpoSummary } from '../ipo_card';
 
@@ -29,9 +28,7 @@ export const XgPage = observer(function XgPage() {
   const price = Utils.money(offer.price);
   return (
     <>
-      <OfferTitleBar>
-        <TextScrollWidget text={offer.name ?? ''} className="offer-marquee" />
-      </OfferTitleBar>
+      <OfferNameBar name={offer.name} />
       <IonContent>
         <div className="offer-form xg-form">
           <div className="offer-card xg-card">
@@ -50,15 +47,7 @@ export const XgPage = observer(function XgPage() {
             onChanged={(text) => c.onQtyChanged(text)}
             onSubmitted={(text) => void c.onQtySubmitted(text)}
           />
-          <FigureLine
-            figures={[
-              [price, tr('price')],
-              '*',
-              [String(c.qty), tr('qty')],
-              '=',
-              [Utils.money(c.qty * finiteOr(offer.price, 0)), tr('total')],
-            ]}
-          />
+          <PriceTotalLine price={price} qty={c.qty} total={Utils.money(c.qty * finiteOr(offer.price, 0))} />
           <OfferSubmit sending={c.sending} label={tr('submit')} onPress={() => void c.submit()} />
         </div>
       </IonContent>

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { addOutline, imageOutline, refreshOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { addOutline, imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../../../../lang/lang';
@@ -20,7 +20,8 @@ import {
 import { DateUtil } from '../../../../../../utils/date_util';
 import { isSafeHttpUrl } from '../../../../../../utils/url_policy';
 import { Utils } from '../../../../../../utils/utils';
-import { PageBackButton } from '../../../../../widgets/page_back_button';
+import { PageTitleBar } from '../../../../../widgets/page_title_bar';
+import { RefreshButton } from '../../../../../widgets/refresh_button';
 import { CARD_DATE, paymentStateLook } from '../../../wallet/controllers/fund_states';
 import { Amount, CopyRow, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { DepositController } from '../../controllers/deposit_controller';
@@ -38,17 +39,10 @@ export const DepositPage = observer(function DepositPage() {
   const order = c.orderShown(opened);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('top_up_order')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="refresh" onClick={() => void c.getPaymentInfo(order)}>
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar
+        title={tr('top_up_order')}
+        end={<RefreshButton onRefresh={() => void c.getPaymentInfo(order)} />}
+      />
       <IonContent>
         <div className="fund-form-page">
           <OrderCard order={order} />

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../lang/lang';
 import { instanceOf } from '../../../../../../../platform/navigator_view';
@@ -10,7 +9,8 @@ import { busyProps } from '../../../../../../base/send';
 import { WithdrawInfo } from '../../../../../../data/models/withdraw_model';
 import { DateUtil } from '../../../../../../utils/date_util';
 import { Utils } from '../../../../../../utils/utils';
-import { PageBackButton } from '../../../../../widgets/page_back_button';
+import { PageTitleBar } from '../../../../../widgets/page_title_bar';
+import { RefreshButton } from '../../../../../widgets/refresh_button';
 import { CARD_DATE, withdrawStateLook } from '../../../wallet/controllers/fund_states';
 import { Amount, InfoRow, StateText } from '../../../wallet/views/fund_parts';
 import { WithdrawController } from '../../controllers/withdraw_controller';
@@ -28,17 +28,10 @@ export const WithdrawPage = observer(function WithdrawPage() {
   const pending = order.state === 1;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{tr('withdraw_order')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="refresh" onClick={() => void c.getWithdrawInfo(order)}>
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar
+        title={tr('withdraw_order')}
+        end={<RefreshButton onRefresh={() => void c.getWithdrawInfo(order)} />}
+      />
       <IonContent>
         <div className="fund-form-page">
           <button
