@@ -114,7 +114,6 @@ async function main() {
     args: isRoot ? ['--no-sandbox'] : [],
   });
   const grow = growSwitch(sandbox.state);
-  const token = sandbox.state.openSession(DEMO_USER);
   const row = sandbox.state.members.get(DEMO_USER);
   if (!row) throw new Error('no demo member');
   const member = toJsonText({ ...memberView(row), cipher: null } as JsonObject);
@@ -122,6 +121,8 @@ async function main() {
   const openApp = async (plain: boolean): Promise<Page> => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
+    // A session of its own: the sandbox rotates tokens, and an app's rotation ends the token it had.
+    const token = sandbox.state.openSession(DEMO_USER);
     await page.addInitScript(
       ([t, m, p]) => {
         localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
