@@ -139,9 +139,10 @@ export class ChartPainter extends BaseChartPainter {
    * the zoom change, or a selection starts or ends.
    */
   paintChart(canvas: ChartCanvas, width: number, height: number): void {
-    // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work.
+    // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work. No save and
+    // restore either: every part sets the styles it draws with, and the batches leave the transform as
+    // they found it, so nothing of this frame's state is left for another to undo.
     this.prepare(width, height);
-    canvas.save();
     this.drawBg(canvas);
     this.drawGrid(canvas);
     if (this.itemCount > 0) {
@@ -152,7 +153,6 @@ export class ChartPainter extends BaseChartPainter {
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);
     }
-    canvas.restore();
   }
 
   /**
