@@ -33,11 +33,15 @@ if (parts.includes('paint')) {
     'input through the browser protocol (Input.dispatchMouseEvent), one event a frame; full repaint = a drag scrolling every frame,',
   );
   console.log(
-    'cross-hair = ours held in its long press and moved, the others hovered; frame = main-thread ms per event (all tasks),',
+    'cross-hair = ours held in its long press and moved, the others hovered; frame = main-thread ms per event: every task of the',
   );
   console.log(
-    'js = script alone, interval = ms between frames; least of the runs, less the same input over an empty part of the page',
+    "page's main thread in a trace, from the event until the frame after it is produced (input, animation frames, style, layout,",
   );
+  console.log(
+    'paint, commit, and the canvas flush and raster that run after a task); js = script alone, interval = ms between frames;',
+  );
+  console.log('least of the runs, less the same input over an empty part of the page');
   for (const setup of await benchPaint()) {
     console.log(
       `\n${setup.name}  (probe: rectangles as one path ${setup.rectsAsPath}, software canvas ${setup.software})`,

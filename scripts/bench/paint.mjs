@@ -29,15 +29,72 @@ const NO_FIGURE = {
 /** Long enough for the widget's long press (500 ms) to fire. */
 const LONG_PRESS_WAIT = 700;
 
-/** Main-thread seconds so far: all tasks (script, style, layout, paint, raster) and script alone. */
+/** Script and style/layout seconds of the main thread so far, as the page's metrics count them. */
 async function busySeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const get = (name) => metrics.find((m) => m.name === name).value;
   return {
-    task: get('TaskDuration'),
     script: get('ScriptDuration'),
     layout: get('LayoutDuration') + get('RecalcStyleDuration'),
   };
+}
+
+/**
+ * The main thread's work is read from a trace, not from the page's task metric: that one ends a task
+ * before the work that runs after it on the same thread, where a desynchronised canvas flushes and
+ * rasterises what the task drew, so a paint there went uncounted. The timeline's task events cover all
+ * of a task, that work included, and every kind of task alike (input, animation frames, style, layout,
+ * paint, commit).
+ */
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TASK_EVENT = 'RunTask';
+const MARK_START = 'bench-run-start';
+const MARK_END = 'bench-run-end';
+
+/** Marks the trace; the page keeps no entry of it. */
+const mark = (name) => {
+  performance.mark(name);
+  performance.clearMarks(name);
+};
+
+async function startTrace(cdp) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/**
+ * Milliseconds the page's main thread spent in tasks between the two marks: the thread is the one that
+ * wrote the marks, and a task that straddles a mark counts for its part inside.
+ */
+function mainThreadMs(events) {
+  const start = events.find((e) => e.name === MARK_START);
+  const end = events.find((e) => e.name === MARK_END);
+  if (start === undefined || end === undefined) throw new Error('the trace holds no run marks');
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === TASK_EVENT && e.pid === start.pid && e.tid === start.tid)
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let covered = Number.NEGATIVE_INFINITY;
+  for (const t of tasks) {
+    // Tasks run one at a time on a thread; a nested one is inside what its outer one covers.
+    const from = Math.max(t.ts, start.ts, covered);
+    const to = Math.min(t.ts + t.dur, end.ts);
+    if (to > from) busy += to - from;
+    covered = Math.max(covered, t.ts + t.dur);
+  }
+  return busy / 1000;
 }
 
 const least = (xs) => Math.min(...xs);
@@ -54,25 +111,30 @@ const mouse = (cdp, type, x, y, pressed) =>
 
 /**
  * One run: `begin` (untimed), then FRAMES moves, each sent through the browser's input pipeline and
- * followed by a produced frame, then `end` (untimed). Gives the main-thread time per move (all tasks and
- * script alone), the mean interval between frames and how often the contender drew.
+ * followed by a produced frame, then `end` (untimed). Gives the main-thread time per move (every task from
+ * the move until the frame after it is produced, see `mainThreadMs`; and script alone), the mean interval
+ * between frames and how often the contender drew.
  */
 async function timedRun(page, cdp, kind, { begin, move, end }) {
   await begin();
   await page.evaluate(() => window.bench.nextFrame());
   const drawsBefore = await page.evaluate((k) => window.bench.draws(k), kind);
+  const stopTrace = await startTrace(cdp);
   await page.evaluate(() => window.bench.framesStart());
   const a = await busySeconds(cdp);
+  await page.evaluate(mark, MARK_START);
   for (let i = 0; i < FRAMES; i++) {
     await move(i);
     await page.evaluate(() => window.bench.nextFrame());
   }
+  await page.evaluate(mark, MARK_END);
   const b = await busySeconds(cdp);
   const interval = await page.evaluate(() => window.bench.framesStop());
+  const task = mainThreadMs(await stopTrace());
   const draws = (await page.evaluate((k) => window.bench.draws(k), kind)) - drawsBefore;
   await end();
   return {
-    task: ((b.task - a.task) * 1000) / FRAMES,
+    task: task / FRAMES,
     script: ((b.script - a.script) * 1000) / FRAMES,
     layout: ((b.layout - a.layout) * 1000) / FRAMES,
     interval,

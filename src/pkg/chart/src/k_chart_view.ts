@@ -226,8 +226,10 @@ export class KChartView {
     // While a gesture of the chart lasts its moves are the chart's alone, so they are taken at the
     // window before anyone else: React would otherwise run each one through its root's dispatch (in
     // both phases, over the whole tree of components) for handlers that none of them is meant for.
+    // A mouse's gesture has captured the pointer: its moves target the container itself.
     const ours = (e: Event) =>
-      this.gestures.active && e.target instanceof Node && container.contains(e.target);
+      this.gestures.active &&
+      (e.target === container || (e.target instanceof Node && container.contains(e.target)));
     const ownMove = (e: PointerEvent) => {
       if (!ours(e)) return;
       e.stopImmediatePropagation();

@@ -6,9 +6,16 @@ export const GRID_COLOR: Color = 0x374c5c74;
 export const GRID_WIDTH = 0.5;
 export const FONT_SIZE = 10;
 
-/** Text style of every chart text. */
+const textStyles = new Map<Color, TextStyle>();
+
+/** Text style of every chart text; one object per colour, as a frame asks for the same ones again. */
 export function textStyle(color: Color): TextStyle {
-  return { color, fontSize: FONT_SIZE };
+  let style = textStyles.get(color);
+  if (style === undefined) {
+    style = { color, fontSize: FONT_SIZE };
+    textStyles.set(color, style);
+  }
+  return style;
 }
 
 /** One span of a legend line. */

@@ -12,27 +12,38 @@ export interface ChartLayer {
   show?(shown: boolean): void;
 }
 
-/** What the chart layer shows depends on these and on nothing else (never on the selection). */
-function chartKey(o: ChartPainterOptions, width: number, height: number): readonly unknown[] {
+/**
+ * What the chart layer shows depends on these and on nothing else (never on the selection), written into
+ * `key` in place: a frame compares them without making a list.
+ */
+function chartKey(
+  key: unknown[],
+  o: ChartPainterOptions,
+  width: number,
+  height: number,
+  selected: boolean,
+): unknown[] {
   const c = o.candles;
   // A new series comes as new candles, so its ends or its length differ from the old one's.
-  return [
-    c,
-    c.length,
-    c[0],
-    c[c.length - 1],
-    o.chartTheme,
-    o.isLine,
-    o.mainState,
-    o.secondaryState,
-    o.hideVolume,
-    o.fixedDecimals,
-    o.scaleX,
-    o.scrollX,
-    width,
-    height,
-  ];
+  key[0] = c;
+  key[1] = c.length;
+  key[2] = c[0];
+  key[3] = c[c.length - 1];
+  key[4] = o.chartTheme;
+  key[5] = o.isLine;
+  key[6] = o.mainState;
+  key[7] = o.secondaryState;
+  key[8] = o.hideVolume;
+  key[9] = o.fixedDecimals;
+  key[10] = o.scaleX;
+  key[11] = o.scrollX;
+  key[12] = width;
+  key[13] = height;
+  key[14] = selected;
+  return key;
 }
+
+const CHART_KEY_LENGTH = 15;
 
 /**
  * Paints a frame on two stacked canvases. Without a selection the chart layer carries the whole
@@ -42,7 +53,9 @@ function chartKey(o: ChartPainterOptions, width: number, height: number): readon
  * redraws the overlay alone.
  */
 export class ChartLayers {
-  private key: readonly unknown[] | null = null;
+  private key: unknown[] | null = null;
+  /** The list the next frame's key is written into; it takes the place of `key` when that changes. */
+  private spareKey: unknown[] = new Array(CHART_KEY_LENGTH);
   private overlayKey: readonly unknown[] | null = null;
   private overlayDrawn = false;
 
@@ -71,11 +84,12 @@ export class ChartLayers {
     painter.layout(width, height);
     const o = painter.options;
     const selected = o.isLongPress || o.isOnTap;
-    const key = [...chartKey(o, width, height), selected];
+    const key = chartKey(this.spareKey, o, width, height, selected);
     const drawChart = !sameItems(this.key, key);
     if (drawChart) {
       this.chart.clear();
       painter.paintChart(this.chart.canvas, width, height);
+      this.spareKey = this.key ?? new Array(CHART_KEY_LENGTH);
       this.key = key;
     }
     let drawOverlay = false;

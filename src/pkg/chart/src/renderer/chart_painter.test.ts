@@ -149,7 +149,8 @@ describe('ChartPainter', () => {
     expect(labels[4].text).toBe(main.areaMin.toFixed(2));
     expect(labels[4].y).toBe((310 / 4) * 4 - 12 + 30);
     expect(labels[0].y).toBe(30);
-    expect(labels[0].x).toBe(390 - labels[0].text.length * 6);
+    // Each ends at the right edge.
+    expect(labels.map((l) => [l.x, l.style.align])).toEqual(labels.map(() => [390, 'right']));
     const top = main.areaMin + ((main.areaMax - main.areaMin) * 310) / 300;
     expect(labels[0].text).toBe(top.toFixed(2));
   });

@@ -38,6 +38,9 @@ export interface ChartPainterOptions {
   readonly fixedDecimals?: number;
 }
 
+/** Axis dates kept before they are written afresh. */
+const MAX_DATES = 512;
+
 /** Whether two option sets draw the same chart layer: they differ at most in the selection. */
 function sameChart(a: ChartPainterOptions, b: ChartPainterOptions): boolean {
   return (
@@ -65,6 +68,9 @@ export class ChartPainter extends BaseChartPainter {
   private count = 0;
   private first: KLineEntity | undefined;
   private newest: KLineEntity | undefined;
+  /** The axis dates written so far, by time: a scroll writes mostly the same ones again. */
+  private readonly dates = new Map<number, string>();
+  private dateTokens: readonly string[] = [];
 
   constructor(public options: ChartPainterOptions) {
     super(options);
@@ -107,7 +113,17 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   getDate(ms: number): string {
-    return dateFormat(new Date(ms), this.axisDateTokens);
+    const tokens = this.axisDateTokens;
+    if (tokens !== this.dateTokens || this.dates.size >= MAX_DATES) {
+      this.dates.clear();
+      this.dateTokens = tokens;
+    }
+    let text = this.dates.get(ms);
+    if (text === undefined) {
+      text = dateFormat(new Date(ms), tokens);
+      this.dates.set(ms, text);
+    }
+    return text;
   }
 
   /** One whole frame on one canvas: the chart layer, then the overlay above it. */
@@ -123,9 +139,10 @@ export class ChartPainter extends BaseChartPainter {
    * the zoom change, or a selection starts or ends.
    */
   paintChart(canvas: ChartCanvas, width: number, height: number): void {
-    // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work.
+    // No clip: the canvas's own edges bound the drawing, and a clip only costs raster work. No save and
+    // restore either: every part sets the styles it draws with, and the batches leave the transform as
+    // they found it, so nothing of this frame's state is left for another to undo.
     this.prepare(width, height);
-    canvas.save();
     this.drawBg(canvas);
     this.drawGrid(canvas);
     if (this.itemCount > 0) {
@@ -136,7 +153,6 @@ export class ChartPainter extends BaseChartPainter {
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);
     }
-    canvas.restore();
   }
 
   /**

@@ -4,6 +4,7 @@ import { MainState, VerticalTextAlignment } from '../entity/chart_enums';
 import { fixedText } from '../utils/number_util';
 import { MA_PERIODS } from './base_chart_painter';
 import { BaseChartRenderer, drawSpans, GRID_COLOR, GRID_WIDTH, type TextSpan } from './base_chart_renderer';
+import { textHeight } from './canvas_text';
 import {
   type ChartCanvas,
   ChartPath,
@@ -170,14 +171,16 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
 
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, rows: number): void {
     const rowSpace = rectHeight(this.areaRect) / rows;
+    // Labels at the right edge end there: the canvas aligns them, with no measuring of each new value.
+    const left = this.valueAlignment === VerticalTextAlignment.left;
+    const labelStyle: TextStyle = left ? style : { ...style, align: 'right' };
+    const x = left ? 0 : rectWidth(this.areaRect);
+    const height = textHeight(style.fontSize);
     for (let i = 0; i <= rows; i++) {
       const value = ((rows - i) * rowSpace) / this.scaleY + this.areaMin;
       const text = Number.isNaN(value) ? '0.00' : fixedText(value, this.fixedDecimals);
-      const size = canvas.measureText(text, style);
-      const x =
-        this.valueAlignment === VerticalTextAlignment.left ? 0 : rectWidth(this.areaRect) - size.width;
-      const y = i === 0 ? this.areaTopPadding : rowSpace * i - size.height + this.areaTopPadding;
-      canvas.drawText(text, x, y, style);
+      const y = i === 0 ? this.areaTopPadding : rowSpace * i - height + this.areaTopPadding;
+      canvas.drawText(text, x, y, labelStyle);
     }
   }
 

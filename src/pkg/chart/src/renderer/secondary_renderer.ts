@@ -2,6 +2,7 @@ import type { ChartTheme } from '../chart_style';
 import { SecondaryState } from '../entity/chart_enums';
 import type { MACDEntity } from '../entity/macd_entity';
 import { BaseChartRenderer, drawSpans, GRID_COLOR, GRID_WIDTH, type TextSpan } from './base_chart_renderer';
+import { textHeight } from './canvas_text';
 import { type ChartCanvas, type Rect, rectWidth, type TextStyle } from './chart_canvas';
 
 const MACD_WIDTH = 3;
@@ -74,12 +75,9 @@ export class SecondaryRenderer extends BaseChartRenderer<MACDEntity> {
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, _rows: number): void {
     if (!this.hasValues) return;
     const w = rectWidth(this.areaRect);
-    const max = this.format(this.areaMax);
-    const maxSize = canvas.measureText(max, style);
-    canvas.drawText(max, w - maxSize.width, this.areaRect.top - this.areaTopPadding, style);
-    const min = this.format(this.areaMin);
-    const minSize = canvas.measureText(min, style);
-    canvas.drawText(min, w - minSize.width, this.areaRect.bottom - minSize.height, style);
+    const right: TextStyle = { ...style, align: 'right' };
+    canvas.drawText(this.format(this.areaMax), w, this.areaRect.top - this.areaTopPadding, right);
+    canvas.drawText(this.format(this.areaMin), w, this.areaRect.bottom - textHeight(style.fontSize), right);
   }
 
   drawText(canvas: ChartCanvas, data: MACDEntity, x: number): void {

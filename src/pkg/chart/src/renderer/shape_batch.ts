@@ -62,6 +62,12 @@ function scaleTranslate(m: DOMMatrix): DOMMatrix | null {
   return m.b === 0 && m.c === 0 ? m : null;
 }
 
+/** Whether a bucket of lines holds a polyline of more than one segment, where the join shows. */
+function hasPolyline(b: Bucket): boolean {
+  for (let j = 0; j < b.chainCount; j++) if (b.chains[j].length > 4) return true;
+  return false;
+}
+
 /**
  * The shapes drawn between a canvas's `beginBatch` and `endBatch`, grouped by style into one path each,
  * so that a frame issues a few fills and strokes instead of one per candle.
@@ -224,7 +230,7 @@ export class ShapeBatch {
       mapped(false);
       ctx.strokeStyle = this.style(b.fill);
       ctx.lineWidth = b.width;
-      join(b.kind === Kind.Line);
+      join(b.kind === Kind.Line && hasPolyline(b));
       if (b.kind === Kind.Line) {
         this.strokeChains(b);
         continue;

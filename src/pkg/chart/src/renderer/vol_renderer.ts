@@ -53,13 +53,11 @@ export class VolRenderer extends BaseChartRenderer<VolumeEntity> {
   }
 
   drawVerticalText(canvas: ChartCanvas, style: TextStyle, _rows: number): void {
-    const text = NumberUtil.format(this.areaMax);
-    const size = canvas.measureText(text, style);
     canvas.drawText(
-      text,
-      rectWidth(this.areaRect) - size.width,
+      NumberUtil.format(this.areaMax),
+      rectWidth(this.areaRect),
       this.areaRect.top - this.areaTopPadding,
-      style,
+      { ...style, align: 'right' },
     );
   }
 
