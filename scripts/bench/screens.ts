@@ -35,6 +35,7 @@ const LISTS: ListCase[] = [
   { name: 'block offers', route: '/block', paths: ['/app/uu/block'], list: '.offer-list' },
   { name: 'inbox', route: '/tz', paths: ['/app/info/notice'], list: '.tz-list' },
   { name: 'fund records', route: '/record', paths: ['/app/record/fund'], list: '.record-rows' },
+  { name: 'positions', route: '/cc', paths: ['/app/uu/stock'], list: '.cc-list[data-tab="0"]' },
 ];
 
 // In-page code as text, installed once (the page's policy allows no eval of new text per call).
