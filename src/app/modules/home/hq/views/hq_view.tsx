@@ -8,6 +8,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
@@ -29,6 +30,7 @@ const TAB_ICONS = [appsOutline, trendingUpOutline, analyticsOutline, cashOutline
 /** The market overview tab: search, categories, adverts, tiles, indices, pairs, the most active stocks. */
 export const HqView = observer(function HqView() {
   const c = Get.find(HqController);
+  const below = useAfterFirstFrame();
   return (
     <>
       <IonHeader className="hq-head">
@@ -51,8 +53,9 @@ export const HqView = observer(function HqView() {
           <NoticeLine />
           <MenuTiles />
           <IndexSection />
-          <CurrencySection />
-          <StockSection />
+          {/* Below the first screen: built once the page's first frame is out. */}
+          {below && <CurrencySection />}
+          {below && <StockSection />}
           {c.tab === 4 && (
             <>
               <SectionHeader icon={HEADER_ICONS.crypto} title="crypto" />
@@ -64,6 +67,22 @@ export const HqView = observer(function HqView() {
     </>
   );
 });
+
+/** False for the first render, true once a frame has been drawn after it. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 const HqTabs = observer(function HqTabs() {
   const c = Get.find(HqController);
@@ -164,6 +183,7 @@ const StockSection = observer(function StockSection() {
         <div className="hq-slide-up">
           <WordCloudTapView
             key={trendsKey(c.trends)}
+            layoutKey={trendsKey(c.trends)}
             data={trendWords(c.trends)}
             mapWidth={side}
             mapHeight={side}
