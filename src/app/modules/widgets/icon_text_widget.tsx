@@ -41,7 +41,8 @@ function useOverflows(ref: RefObject<HTMLElement | null>, text: string): boolean
     // render forces no layout of the whole page.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    void document.fonts?.ready.then(measure);
+    // Fonts already in need no second look (a read now would force a layout before the first frame).
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(measure);
     return () => observer.disconnect();
   }, [ref, text]);
   return overflows;

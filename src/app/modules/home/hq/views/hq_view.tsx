@@ -8,7 +8,6 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
@@ -21,6 +20,7 @@ import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
 import { HQ_TABS, HqController } from '../controllers/hq_controller';
 import { indexCardTexts, pairCardTexts, samePair } from '../controllers/hq_rules';
+import { useAfterFirstFrame } from './after_first_frame';
 import { BannerCarousel, CardStrip, MarketCard, MenuTiles, NoticeLine } from './hq_sections';
 import { ChartWaiting, MarketChart } from './market_chart';
 import './hq_view.css';
@@ -67,22 +67,6 @@ export const HqView = observer(function HqView() {
     </>
   );
 });
-
-/** False for the first render, true once a frame has been drawn after it. */
-function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return drawn;
-}
 
 const HqTabs = observer(function HqTabs() {
   const c = Get.find(HqController);
