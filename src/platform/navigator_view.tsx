@@ -70,7 +70,8 @@ function useTitleOf(ref: React.RefObject<HTMLDivElement | null>, visible: boolea
       const text = shown?.textContent?.trim();
       document.title = text ? `${text} · ${APP_NAME}` : APP_NAME;
     };
-    apply();
+    // In the next frame, not here: reading which title is in view forces a layout of the new page.
+    frame = requestAnimationFrame(apply);
     const watch = new MutationObserver(() => {
       frame ||= requestAnimationFrame(apply);
     });

@@ -37,10 +37,12 @@ function useOverflows(ref: RefObject<HTMLElement | null>, text: string): boolean
       setOverflows(
         element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
       );
-    measure();
+    // No read here: the observer's first report comes after the frame's own layout, so the opening
+    // render forces no layout of the whole page.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    void document.fonts?.ready.then(measure);
+    // Fonts already in need no second look (a read now would force a layout before the first frame).
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(measure);
     return () => observer.disconnect();
   }, [ref, text]);
   return overflows;

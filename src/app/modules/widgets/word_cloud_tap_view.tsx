@@ -11,8 +11,6 @@ import './word_cloud_tap_view.css';
 
 export { WordCloudData, WordCloudItem, WordCloudSetting } from './word_cloud_setting';
 
-import './word_cloud_tap_view.css';
-
 export interface WordCloudTapViewProps {
   data: WordCloudData;
   mapWidth: number;
@@ -27,6 +25,11 @@ export interface WordCloudTapViewProps {
   random?: () => number;
   /** Reports the finished layout (tests read it). */
   onLayout?: (setting: WordCloudSetting) => void;
+  /**
+   * Names the words (changes whenever they do): a view given one keeps its finished layout, and a
+   * later view of the same words at the same size shows it again instead of laying them out afresh.
+   */
+  layoutKey?: string;
 }
 
 const FONT = 'Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
@@ -34,6 +37,19 @@ const FONT = 'Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
 const TAP_SLOP = 10;
 
 const fontOf = (size: number) => `${size}px ${FONT}`;
+
+/** Finished layouts by key, the latest few (a layout costs tens of ms on a slow phone). */
+const layouts = new Map<string, WordCloudSetting>();
+const KEPT_LAYOUTS = 2;
+
+function keepLayout(key: string, setting: WordCloudSetting): void {
+  layouts.delete(key);
+  layouts.set(key, setting);
+  for (const old of layouts.keys()) {
+    if (layouts.size <= KEPT_LAYOUTS) break;
+    layouts.delete(old);
+  }
+}
 
 let measureContext: CanvasRenderingContext2D | null = null;
 const canvasMeasure: TextMeasurer = (text, size) => {
@@ -56,10 +72,16 @@ export function WordCloudTapView({
   measure = canvasMeasure,
   random = Math.random,
   onLayout,
+  layoutKey,
 }: WordCloudTapViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const setting = useRef<WordCloudSetting | null>(null);
-  // The layout runs once per view; later rebuilds replay it.
+  // The layout runs once per view (or once per key); later rebuilds replay it.
+  const kept =
+    layoutKey === undefined
+      ? null
+      : [layoutKey, mapWidth, mapHeight, attempts, minTextSize, maxTextSize, colorList.join()].join('\n');
+  if (setting.current === null && kept !== null) setting.current = layouts.get(kept) ?? null;
   if (setting.current === null) {
     const s = new WordCloudSetting(attempts, data.data, new WordCloudShape('normal'), measure, random);
     s.setMapSize(mapWidth, mapHeight);
@@ -69,6 +91,7 @@ export function WordCloudTapView({
     s.setInitial();
     s.drawTextOptimized();
     setting.current = s;
+    if (kept !== null) keepLayout(kept, s);
   }
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
   const tapHandler = useRef(onTap);

@@ -20,6 +20,7 @@ import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
 import { HQ_TABS, HqController } from '../controllers/hq_controller';
 import { indexCardTexts, pairCardTexts, samePair } from '../controllers/hq_rules';
+import { useAfterFirstFrame } from './after_first_frame';
 import { BannerCarousel, CardStrip, MarketCard, MenuTiles, NoticeLine } from './hq_sections';
 import { ChartWaiting, MarketChart } from './market_chart';
 import './hq_view.css';
@@ -29,6 +30,7 @@ const TAB_ICONS = [appsOutline, trendingUpOutline, analyticsOutline, cashOutline
 /** The market overview tab: search, categories, adverts, tiles, indices, pairs, the most active stocks. */
 export const HqView = observer(function HqView() {
   const c = Get.find(HqController);
+  const below = useAfterFirstFrame();
   return (
     <>
       <IonHeader className="hq-head">
@@ -51,8 +53,9 @@ export const HqView = observer(function HqView() {
           <NoticeLine />
           <MenuTiles />
           <IndexSection />
-          <CurrencySection />
-          <StockSection />
+          {/* Below the first screen: built once the page's first frame is out. */}
+          {below && <CurrencySection />}
+          {below && <StockSection />}
           {c.tab === 4 && (
             <>
               <SectionHeader icon={HEADER_ICONS.crypto} title="crypto" />
@@ -164,6 +167,7 @@ const StockSection = observer(function StockSection() {
         <div className="hq-slide-up">
           <WordCloudTapView
             key={trendsKey(c.trends)}
+            layoutKey={trendsKey(c.trends)}
             data={trendWords(c.trends)}
             mapWidth={side}
             mapHeight={side}

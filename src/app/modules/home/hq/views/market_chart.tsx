@@ -13,6 +13,7 @@ import {
 } from '../../../../../pkg/chart/src';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
+import { useAfterFirstFrame } from './after_first_frame';
 
 const DARK_THEME = ChartTheme.dark({ canvasColor: 0xffffffff });
 const LIGHT_THEME = ChartTheme.light({ canvasColor: 0xff121212 });
@@ -31,33 +32,37 @@ export interface MarketChartProps {
 export const MarketChart = observer(function MarketChart({ candles, series, onRefresh }: MarketChartProps) {
   // The chart's light theme goes with the app's dark mode, and the other way round.
   const theme = Get.find(BaseService).isDark() ? LIGHT_THEME : DARK_THEME;
+  // The chart sizes and paints its canvases after the page's first frame, in the same place.
+  const drawn = useAfterFirstFrame();
   return (
     <div className="hq-chart" data-series={series ?? ''} data-candles={candles.length}>
-      <KChartWidget
-        candles={candles}
-        chartTheme={theme}
-        isLine
-        hideVolume
-        mainState={MainState.NONE}
-        secondaryState={SecondaryState.NONE}
-        showInfoWindow={false}
-        fixedDecimals={2}
-        maPeriods={MA_PERIODS}
-        infoDateTokens={DATE_TOKENS}
-        translations={CHART_TRANSLATIONS}
-        rightPadding={36}
-        initialScale={1.25}
-        flingDuration={600}
-        flingRatio={0.5}
-        flingCurve={decelerate}
-        valueAlignment={VerticalTextAlignment.right}
-        height={MARKET_CHART_HEIGHT}
-        extraButton={
-          <button type="button" className="hq-chart-refresh" aria-label="refresh" onClick={onRefresh}>
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
-          </button>
-        }
-      />
+      {drawn && (
+        <KChartWidget
+          candles={candles}
+          chartTheme={theme}
+          isLine
+          hideVolume
+          mainState={MainState.NONE}
+          secondaryState={SecondaryState.NONE}
+          showInfoWindow={false}
+          fixedDecimals={2}
+          maPeriods={MA_PERIODS}
+          infoDateTokens={DATE_TOKENS}
+          translations={CHART_TRANSLATIONS}
+          rightPadding={36}
+          initialScale={1.25}
+          flingDuration={600}
+          flingRatio={0.5}
+          flingCurve={decelerate}
+          valueAlignment={VerticalTextAlignment.right}
+          height={MARKET_CHART_HEIGHT}
+          extraButton={
+            <button type="button" className="hq-chart-refresh" aria-label="refresh" onClick={onRefresh}>
+              <IonIcon icon={refreshOutline} aria-hidden="true" />
+            </button>
+          }
+        />
+      )}
     </div>
   );
 });
