@@ -37,6 +37,9 @@ export function ScrollLoopWidget({
   const stripRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
+  // One copy fills the first frame; the rest, which only the loop and a drag reveal, follow once
+  // either begins, or at once where one copy does not cover the strip twice.
+  const [whole, setWhole] = useState(false);
   const timing = useRef({ loopDuration, resumeDelay, userScroll });
   timing.current = { loopDuration, resumeDelay, userScroll };
   // Unseen, the strip rests where it is and goes on from there when it shows again.
@@ -99,6 +102,7 @@ export function ScrollLoopWidget({
       if (isOverflowing && mounted) loopStep();
     };
     const loopStep = () => {
+      setWhole(true);
       const strip = stripRef.current;
       if (strip?.isConnected && strip.scrollWidth - strip.clientWidth > 0) {
         isOverflowing = true;
@@ -108,6 +112,7 @@ export function ScrollLoopWidget({
     };
     const onScroll = () => {
       if (!timing.current.userScroll) return;
+      setWhole(true);
       if (running) stop();
       else later(timing.current.resumeDelay, () => mounted && loopStep());
     };
@@ -126,7 +131,11 @@ export function ScrollLoopWidget({
     };
     const strip = stripRef.current;
     strip?.addEventListener('scroll', onScroll, { passive: true });
-    const first = requestAnimationFrame(() => later(startDelay, () => mounted && loopStep()));
+    const first = requestAnimationFrame(() => {
+      const copy = rowRef.current?.firstElementChild;
+      if (!strip || !copy || copy.getBoundingClientRect().width < 2 * strip.clientWidth) setWhole(true);
+      later(startDelay, () => mounted && loopStep());
+    });
     return () => {
       mounted = false;
       stop();
@@ -150,7 +159,7 @@ export function ScrollLoopWidget({
       data-testid="scroll-loop"
     >
       <div ref={rowRef} className="scroll-loop-row">
-        {Array.from({ length: copies }, (_, i) => (
+        {Array.from({ length: whole ? copies : Math.min(1, copies) }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the copies are identical and never reordered
           <div key={i} className="scroll-loop-copy" style={{ marginRight: space }}>
             {children}

@@ -79,7 +79,16 @@ const CONFIG = {
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
 
+/** Cleaned texts by their source: the same notice drawn again, or on its own page, is not parsed anew. */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 200;
+
 /** The server's HTML with everything that could run or reach out removed. */
 export function sanitizeServerHtml(html: string): string {
-  return instance().sanitize(html, CONFIG);
+  const known = cleaned.get(html);
+  if (known !== undefined) return known;
+  const clean = instance().sanitize(html, CONFIG);
+  if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(html, clean);
+  return clean;
 }

@@ -107,6 +107,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         if (rect.height > 0) report(rect);
       }),
     measureElement: (element, entry, instance) => {
+      // Drawn, a row is first read by the size observer once the page is laid out; reading it as it
+      // mounts would force a layout in the middle of the commit.
+      if (entry === undefined) {
+        const index = instance.indexFromElement(element);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate;
+      }
       if ((element as HTMLElement).offsetParent === null) {
         const index = instance.indexFromElement(element);
         return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate;

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useId, useRef } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { OutlineInputWidget, type TextFieldController } from '../../../widgets/outline_input_widget';
 import './form_dialog.css';
@@ -23,6 +23,10 @@ export interface FormDialogProps {
 export function FormDialog(props: FormDialogProps) {
   const titleId = useId();
   const body = useRef<HTMLDivElement>(null);
+  // A closed modal still costs its overlay's set-up: it is built when first asked to open, then kept.
+  const [wanted, setWanted] = useState(props.isOpen);
+  if (props.isOpen && !wanted) setWanted(true);
+  if (!wanted) return null;
   return (
     <IonModal
       isOpen={props.isOpen}
