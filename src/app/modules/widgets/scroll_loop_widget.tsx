@@ -131,15 +131,20 @@ export function ScrollLoopWidget({
     };
     const strip = stripRef.current;
     strip?.addEventListener('scroll', onScroll, { passive: true });
-    const first = requestAnimationFrame(() => {
+    // Read once the browser has laid the strip out, so that the look-up forces no layout of its own.
+    const sized = new ResizeObserver(() => {
+      sized.disconnect();
       const copy = rowRef.current?.firstElementChild;
       if (!strip || !copy || copy.getBoundingClientRect().width < 2 * strip.clientWidth) setWhole(true);
-      later(startDelay, () => mounted && loopStep());
     });
+    if (strip) sized.observe(strip);
+    else setWhole(true);
+    const first = requestAnimationFrame(() => later(startDelay, () => mounted && loopStep()));
     return () => {
       mounted = false;
       stop();
       cancelAnimationFrame(first);
+      sized.disconnect();
       for (const id of timers) clearTimeout(id);
       strip?.removeEventListener('scroll', onScroll);
       rest.current = null;
