@@ -118,7 +118,7 @@ const INSTALL = `window.__bench = {
       const settled = Math.max(mounted, window.__net.last);
       if (now - settled < 150) continue;
       if (!entrance) throw new Error(route + ': no entrance animation seen on its page');
-      await entrance.finished;
+      await Promise.race([entrance.finished.catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
       const timing = entrance.effect.getComputedTiming();
       const shown = entrance.startTime + timing.endTime;
       await this.frame();
@@ -205,7 +205,7 @@ const COLD = `(async () => {
     if (now - settled < 150) continue;
     let shown = 0;
     if (entrance) {
-      await entrance.finished;
+      await Promise.race([entrance.finished.catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
       shown = entrance.startTime + entrance.effect.getComputedTiming().endTime;
     }
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
