@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { INDICES, PAIRS, search, trendList } from '../../server/state/market/lists';
 import { expect, type SandboxHandle, test } from './fixtures';
+import { pullToRefresh } from './list_helpers';
 import { expectAccessible, openHome, screenOf } from './screen_helpers';
 import { currentRoute, storeValue, toast } from './session_helpers';
 
@@ -16,23 +17,6 @@ const trendTypes = (sandbox: SandboxHandle) =>
 async function back(app: Page, from: string) {
   await screenOf(app, from).getByRole('button', { name: 'back' }).click();
   await expect.poll(() => currentRoute(app)).not.toBe(from);
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(app: Page, cdp: CDPSession, list: ReturnType<Page['locator']>) {
-  await list.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  const point = () => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point() });
-  for (let i = 0; i < 20; i++) {
-    y += 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point() });
-    await app.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Taps the middle of a word cloud, where its largest word stands. */
@@ -116,8 +100,7 @@ test('the market tab: popup once, banners, notice line, tiles, cards and charts,
   expect(queries(sandbox, '/app/uu/currency/data').at(-1)).toBe(`f=${PAIRS[1].from}&t=${PAIRS[1].to}&p=1D`);
 
   // Pulling down reloads the lists and selects the first index and pair again.
-  const cdp = await app.context().newCDPSession(app);
-  await pullDown(app, cdp, m.locator('ion-content.refresh-list'));
+  await pullToRefresh(app, m.locator('ion-content.refresh-list'));
   await expect(indexChart).toHaveAttribute('data-series', INDICES[0].code);
   await expect(pairChart).toHaveAttribute('data-series', `${PAIRS[0].from}/${PAIRS[0].to}`);
   await expect(indexCards.first()).toHaveAttribute('aria-pressed', 'true');
