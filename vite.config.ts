@@ -134,13 +134,19 @@ export function startupJs(bundle: OutputBundle, entry = 'main'): { files: string
 
 /** Fails the build when the start-up JS is past the budget; prints the figure either way. */
 function startupBudgetPlugin(): Plugin {
+  // An unminified build (the bench's profiling build) says nothing of the budget.
+  let minified = true;
   return {
     name: 'startup-budget',
     apply: 'build',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     generateBundle(_options, bundle) {
       const { files, gzipBytes } = startupJs(bundle);
       const figure = `start-up JS: ${(gzipBytes / 1000).toFixed(1)} kB gzip in ${files.length} chunk(s), budget ${STARTUP_BUDGET_BYTES / 1000} kB`;
-      if (gzipBytes > STARTUP_BUDGET_BYTES) this.error(`${figure}: over budget (${files.join(', ')})`);
+      if (minified && gzipBytes > STARTUP_BUDGET_BYTES)
+        this.error(`${figure}: over budget (${files.join(', ')})`);
       this.info(figure);
     },
   };

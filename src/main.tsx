@@ -105,8 +105,10 @@ function main() {
   provideInAppPage(() => import('./app/modules/widgets/webview_widget').then((m) => m.WebviewWidget));
 
   if (import.meta.env.MODE === 'e2e') {
-    // The end-to-end build lets tests reach the navigator and the session directly.
-    Object.assign(window, { __app: { navigator, service, registry: Get } });
+    // The end-to-end build lets tests reach the navigator and the session directly, and gives the
+    // opening bench the simplest page to time screens against.
+    const oneTextPage = () => import('./app/routes/one_text_page').then((m) => m.OneTextPage);
+    Object.assign(window, { __app: { navigator, service, registry: Get, oneTextPage } });
   }
   installBackHandling();
   navigator.offAll('/root');

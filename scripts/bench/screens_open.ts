@@ -1,12 +1,12 @@
 // Every screen at 4x CPU against the sandbox: the cold start to the market tab; the time from the tap to
-// complete content (the page's entrance animation over and no request on its way for 150 ms, the later of
-// the two, then a frame) beside a pushed page with one text; then the heap, DOM nodes, listeners, timers
-// and controllers after 20 loops through every screen, and the registration page's heap after 50
-// open/close cycles.
+// complete content (the page's entrance animation over, and neither a request on its way nor a change to
+// the page's content for 150 ms, the later of the two, then a frame) beside a pushed page with a title bar
+// and one text, each opening from rest; then the heap, DOM nodes, listeners, timers and controllers after
+// 20 loops through every screen, and the registration page's heap after 50 open/close cycles.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../server/app';
 import { type JsonObject, toJsonText } from '../../server/core/json';
@@ -16,7 +16,7 @@ import { heapFigure, percent } from './heap';
 
 const isRoot = process.getuid?.() === 0;
 const RATE = 4;
-const OPENS = 3;
+const OPENS = 5;
 const LOOPS = 20;
 const CYCLES = 50;
 const SIMPLEST = '#simplest';
@@ -86,6 +86,26 @@ const COUNTERS = `(() => {
     this.addEventListener('loadend', begin(this.__url || ''));
     return send.apply(this, args);
   };
+  // A page's last change to its content from a start on: a node or text added, removed or changed, or
+  // an attribute other than an inline style (a strip or marquee moving is not content).
+  window.__watchChanges = (start) => {
+    const changes = { last: 0, log: [], host: null };
+    const observer = new MutationObserver((records) => {
+      const content = records.filter((r) => r.type !== 'attributes' || r.attributeName !== 'style');
+      if (content.length === 0) return;
+      changes.last = performance.now();
+      const r = content[content.length - 1];
+      const name = r.target.nodeName + '.' + (r.target.className?.baseVal ?? r.target.className ?? '');
+      changes.log.push({ url: (r.type + ' ' + (r.attributeName ?? '') + ' on ' + name).slice(0, 60) + ' ×' + content.length, start: changes.last - start, end: changes.last - start });
+    });
+    changes.watch = (host) => {
+      if (host === changes.host) return;
+      changes.host = host;
+      observer.observe(host, { subtree: true, childList: true, characterData: true, attributes: true });
+    };
+    changes.stop = () => observer.disconnect();
+    return changes;
+  };
   const live = new Set();
   window.__timers = live;
   const st = window.setTimeout, ct = window.clearTimeout, si = window.setInterval, ci = window.clearInterval;
@@ -101,41 +121,53 @@ const COUNTERS = `(() => {
 
 const INSTALL = `window.__bench = {
   async frame() { await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))); },
-  // Complete content: the host's entrance animation over and no request on its way for 150 ms (the
-  // later of the two), then a frame. Data ready (the page mounted or the last answer in) rides along.
+  // Complete content: the host's entrance animation over, and neither a request on its way nor a change
+  // to the page's content for 150 ms (the later of the two), then a frame. Data ready (the page mounted,
+  // its last answer in or its last change, whichever is last) rides along.
   async complete(route, start) {
     let mounted = 0;
     let entrance = null;
+    const changes = window.__watchChanges(start);
     for (;;) {
       await new Promise((r) => setTimeout(r, 10));
       const now = performance.now();
       const host = document.querySelector('.nav-page[data-route="' + route + '"]');
+      if (host) changes.watch(host);
       if (!mounted && host && window.__app.navigator.current === route) mounted = now;
       if (host && !entrance) entrance = host.getAnimations()[0] ?? null;
       if (now - start > 30000)
         throw new Error(route + ' never completed: on top ' + window.__app.navigator.current + ', on their way ' + [...window.__net.open].map((r) => r.url).join(' '));
       if (!mounted || window.__net.inflight > 0) continue;
-      const settled = Math.max(mounted, window.__net.last);
+      const settled = Math.max(mounted, window.__net.last, changes.last);
       if (now - settled < 150) continue;
+      changes.stop();
       if (!entrance) throw new Error(route + ': no entrance animation seen on its page');
       await Promise.race([entrance.finished.catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
       const timing = entrance.effect.getComputedTiming();
       const shown = entrance.startTime + timing.endTime;
       await this.frame();
-      return { ms: Math.max(shown, settled) - start, ready: settled - start, trace: window.__net.log.filter((r) => r.start >= start).map((r) => ({ ...r, start: r.start - start, end: r.end - start })) };
+      const nodes = [...host.querySelectorAll('*')].reduce((n, e) => n + 1 + (e.shadowRoot ? e.shadowRoot.querySelectorAll('*').length : 0), 0);
+      return { ms: Math.max(shown, settled) - start, ready: settled - start, nodes, changes: changes.log.slice(-4), trace: window.__net.log.filter((r) => r.start >= start).map((r) => ({ ...r, start: r.start - start, end: r.end - start })) };
     }
   },
   async open(route) {
     window.__net.log.length = 0;
     const start = performance.now();
-    if (route === '${SIMPLEST}') void window.__app.navigator.pushPage(() => 'A page with one text', route);
+    if (route === '${SIMPLEST}') void window.__app.navigator.pushPage(this.oneTextPage, route);
     else void window.__app.navigator.push(route);
     return this.complete(route, start);
   },
+  // Back to the home page, and on once the page that left is out of the DOM and a few frames have
+  // passed, so that no opening pays for the teardown of the one before.
   async close(home) {
+    const leaving = window.__app.navigator.current;
     window.__app.navigator.pop();
     for (let i = 0; i < 300 && window.__app.navigator.current !== home; i++)
       await new Promise((r) => setTimeout(r, 10));
+    const gone = () => !document.querySelector('.nav-page[data-route="' + leaving + '"]');
+    for (let i = 0; i < 300 && !gone(); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 3; i++) await this.frame();
+    await new Promise((r) => setTimeout(r, 100));
   },
   async loop(routes, home) {
     for (const route of routes) {
@@ -171,6 +203,7 @@ async function openApp(browser: Browser, url: string, session: [string, string] 
     { timeout: 20_000 },
   );
   await page.evaluate(INSTALL);
+  await page.evaluate('window.__app.oneTextPage().then((p) => { window.__bench.oneTextPage = p; })');
   // The start may open an advert over the shell: back to the shell, as a customer would.
   await page.waitForTimeout(3000);
   await page.evaluate(
@@ -187,22 +220,25 @@ const state = async (page: Page) => ({
 });
 
 // A cold start is complete once the market tab's content is in, the home page's entrance animation
-// is over and no request has been on its way for 150 ms, then a frame: ms from the navigation's start,
+// is over and neither a request has been on its way nor its content changed for 150 ms, then a frame: ms from the navigation's start,
 // with the JS that had arrived by then (bytes on the wire) and the requests made.
 const COLD = `(async () => {
   const host = () => document.querySelector('.nav-page[data-route="/home"]');
   let entrance = null;
   let mounted = 0;
+  const changes = window.__watchChanges(0);
   for (;;) {
     await new Promise((r) => setTimeout(r, 10));
     const now = performance.now();
     const page = host();
+    if (page) changes.watch(page);
     if (!mounted && page && page.querySelector('.hq-body')) mounted = now;
     if (page && !entrance) entrance = page.getAnimations()[0] ?? null;
     if (now > 60000) throw new Error('the market tab never completed');
     if (!mounted || window.__net.inflight > 0) continue;
-    const settled = Math.max(mounted, window.__net.last);
+    const settled = Math.max(mounted, window.__net.last, changes.last);
     if (now - settled < 150) continue;
+    changes.stop();
     let shown = 0;
     if (entrance) {
       await Promise.race([entrance.finished.catch(() => {}), new Promise((r) => setTimeout(r, 1000))]);
@@ -244,9 +280,156 @@ async function coldStart(browser: Browser, url: string, session: [string, string
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { functionName?: string; url?: string; type?: string } };
+}
+
+/**
+ * Prints where one opening of a route spends the main thread, from a trace: its tasks from the tap on, each
+ * with when it ran and what took its time (script by function, style, layout, paint), and the totals.
+ */
+async function profileOpening(page: Page, cdp: CDPSession, route: string, home: string) {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: TraceEvent[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      excludedCategories: ['*'],
+    },
+  });
+  const opened = (await page.evaluate(
+    `performance.mark('bench-open'), window.__bench.open(${JSON.stringify(route)})`,
+  )) as { ms: number };
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  await page.evaluate(`window.__bench.close('${home}')`);
+  const mark = events.find((e) => e.name === 'bench-open');
+  if (!mark) throw new Error('no mark in the trace');
+  const start = mark.ts;
+  const end = start + opened.ms * 1000;
+  const main = events.filter((e) => e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined);
+  const tasks = main.filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) > start && e.ts < end);
+  const inside = (task: TraceEvent) =>
+    main.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+  const KINDS = [
+    'FunctionCall',
+    'EvaluateScript',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'TimerFire',
+    'FireAnimationFrame',
+    'ParseHTML',
+    'HitTest',
+    'MinorGC',
+    'MajorGC',
+  ];
+  const totals = new Map<string, number>();
+  console.log(
+    `\nTrace of ${route} (complete ${opened.ms.toFixed(0)} ms): main-thread tasks of 4 ms or more from the tap`,
+  );
+  let busy = 0;
+  for (const task of tasks) {
+    const dur = (task.dur ?? 0) / 1000;
+    busy += dur;
+    const kinds = new Map<string, number>();
+    for (const e of inside(task)) {
+      if (!KINDS.includes(e.name)) continue;
+      const label =
+        e.name === 'FunctionCall' && e.args?.data?.functionName
+          ? `${e.name} ${e.args.data.functionName} ${(e.args.data.url ?? '').split('/').pop()}`
+          : e.name;
+      kinds.set(label, (kinds.get(label) ?? 0) + (e.dur ?? 0) / 1000);
+      if (['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize'].includes(e.name))
+        totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    if (dur < 4) continue;
+    const what = [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(', ');
+    console.log(
+      `    ${((task.ts - start) / 1000).toFixed(0).padStart(5)} ms  ${dur.toFixed(1).padStart(6)} ms  ${what}`,
+    );
+  }
+  console.log(
+    `    busy ${busy.toFixed(0)} ms of ${opened.ms.toFixed(0)}; ${[...totals].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`,
+  );
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Prints the script time of one opening (CPU not slowed, for a truer split): inclusive time by function. */
+async function profileScript(page: Page, cdp: CDPSession, route: string, home: string) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.evaluate(`window.__bench.open(${JSON.stringify(route)})`);
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await cdp.send('Profiler.disable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.evaluate(`window.__bench.close('${home}')`);
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const label = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const inclusive = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(id);
+    if (!leaf || ['(idle)', '(program)', '(garbage collector)'].includes(leaf.callFrame.functionName)) return;
+    total += ms;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const node = byId.get(at);
+      if (!node?.callFrame.url) continue;
+      const name = label(node);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+    }
+  });
+  console.log(`\nScript of ${route} at 1x: ${total.toFixed(1)} ms in all; inclusive time by function`);
+  for (const [name, ms] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 45))
+    console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'screens-open-bench-'));
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // BENCH_PROFILE=/route,...: an unminified build, and a CPU profile of one opening of each route.
+  const profiled = process.env.BENCH_PROFILE?.split(',') ?? [];
+  await build({
+    mode: 'e2e',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, ...(profiled.length ? { minify: false } : {}) },
+  });
   const sandbox = await startSandbox({ staticDir: resolve(outDir) });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -286,37 +469,45 @@ async function main() {
     interface Opened {
       ms: number;
       ready: number;
+      nodes: number;
+      /** The page's last changes to its content. */
+      changes: { url: string; start: number; end: number }[];
       trace: { url: string; start: number; end: number }[];
     }
     const times = new Map<string, Opened>();
     for (let i = 0; i < OPENS; i++)
       for (const route of [SIMPLEST, ...SCREENS]) {
+        // Each opening from rest: the last one's garbage collected first.
+        await cdp.send('HeapProfiler.collectGarbage');
         const opened = (await page.evaluate(`window.__bench.open(${JSON.stringify(route)})`)) as Opened;
         await page.evaluate(`window.__bench.close('${home}')`);
         const best = times.get(route);
         if (!best || opened.ms < best.ms) times.set(route, opened);
       }
-    const floor = times.get(SIMPLEST) ?? { ms: 1, ready: 1, trace: [] };
+    const floor = times.get(SIMPLEST) ?? { ms: 1, ready: 1, nodes: 0, changes: [], trace: [] };
     console.log(
-      `\nScreens at ${RATE}x CPU: ms from the tap to complete content (the page's entrance animation over and no request`,
+      `\nScreens at ${RATE}x CPU: ms from the tap to complete content (the page's entrance animation over, and neither a request`,
     );
     console.log(
-      `on its way for 150 ms, the later of the two, then a frame; least of ${OPENS}), against a pushed page with one text;`,
+      `on its way nor a change to the page's content for 150 ms, the later of the two, then a frame; least of ${OPENS}), against a`,
     );
-    console.log('beside it, for transparency, data ready alone (the page mounted or its last answer in)');
     console.log(
-      `  ${''.padEnd(22)} ${'complete'.padStart(8)}  ${'ratio'.padStart(7)}   ${'ready'.padStart(8)}  ${'ratio'.padStart(7)}`,
+      'pushed page with a title bar and one text; beside it, data ready alone (the page mounted, its last answer in or its last',
+    );
+    console.log("change), and the page's element count");
+    console.log(
+      `  ${''.padEnd(22)} ${'complete'.padStart(8)}  ${'ratio'.padStart(7)}   ${'ready'.padStart(8)}  ${'ratio'.padStart(7)}  ${'nodes'.padStart(6)}`,
     );
     const row = (name: string, t: Opened) =>
-      `  ${name.padEnd(22)} ${t.ms.toFixed(1).padStart(8)}  ${`${(t.ms / floor.ms).toFixed(2)}x`.padStart(7)}   ${t.ready.toFixed(1).padStart(8)}  ${`${(t.ready / floor.ready).toFixed(2)}x`.padStart(7)}`;
-    console.log(row('a page with one text', floor));
+      `  ${name.padEnd(22)} ${t.ms.toFixed(1).padStart(8)}  ${`${(t.ms / floor.ms).toFixed(2)}x`.padStart(7)}   ${t.ready.toFixed(1).padStart(8)}  ${`${(t.ready / floor.ready).toFixed(2)}x`.padStart(7)}  ${String(t.nodes).padStart(6)}`;
+    console.log(row('title bar and one text', floor));
     let worst = 0;
     for (const route of SCREENS) {
       const t = times.get(route) ?? floor;
       worst = Math.max(worst, t.ms / floor.ms);
       console.log(row(route, t));
       if (process.env.BENCH_TRACE)
-        for (const r of t.trace)
+        for (const r of [...t.trace, ...t.changes])
           console.log(
             `      ${r.url.padEnd(36)} ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}`,
           );
@@ -324,6 +515,11 @@ async function main() {
     console.log(
       `  every screen within 1.5x (complete content): ${worst <= 1.5 ? 'met' : 'NOT met'} (worst ${worst.toFixed(2)}x)`,
     );
+
+    for (const route of profiled) {
+      await profileOpening(page, cdp, route, home);
+      await profileScript(page, cdp, route, home);
+    }
 
     // BENCH_HEAP=0: the openings alone (BENCH_TRACE=1 prints each screen's requests).
     if (process.env.BENCH_HEAP === '0') return;

@@ -69,10 +69,12 @@ test('the market tab: popup once, banners, notice line, tiles, cards and charts,
     await expect.poll(() => currentRoute(app)).toBe('/home');
   }
 
-  // The first index and pair are selected and charted.
+  // The first index and pair are selected and charted; the pairs, below the first screen, are built
+  // once scrolled to.
   const indexChart = m.locator('.hq-indices .hq-chart');
   const pairChart = m.locator('.hq-pairs .hq-chart');
   await expect(indexChart).toHaveAttribute('data-series', INDICES[0].code);
+  await m.locator('.hq-pairs').evaluate((e) => e.scrollIntoView());
   await expect(pairChart).toHaveAttribute('data-series', `${PAIRS[0].from}/${PAIRS[0].to}`);
   const indexCards = m.locator('.hq-indices .scroll-loop-copy').first().locator('.hq-card');
   await expect(indexCards).toHaveCount(INDICES.length);
@@ -99,7 +101,8 @@ test('the market tab: popup once, banners, notice line, tiles, cards and charts,
   await expect(pairChart).toHaveAttribute('data-series', `${PAIRS[1].from}/${PAIRS[1].to}`);
   expect(queries(sandbox, '/app/uu/currency/data').at(-1)).toBe(`f=${PAIRS[1].from}&t=${PAIRS[1].to}&p=1D`);
 
-  // Pulling down reloads the lists and selects the first index and pair again.
+  // Pulling down (from the top) reloads the lists and selects the first index and pair again.
+  await m.locator('.hq-body').evaluate((e) => e.scrollIntoView());
   await pullToRefresh(app, m.locator('ion-content.refresh-list'));
   await expect(indexChart).toHaveAttribute('data-series', INDICES[0].code);
   await expect(pairChart).toHaveAttribute('data-series', `${PAIRS[0].from}/${PAIRS[0].to}`);

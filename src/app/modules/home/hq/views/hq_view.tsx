@@ -14,13 +14,13 @@ import { BaseService } from '../../../../base/base_service';
 import { SearchBox } from '../../../kit/search_box';
 import { HEADER_ICONS, SectionHeader, screenWidth } from '../../../kit/section_header';
 import { trendsKey, trendWords } from '../../../kit/trend_words';
+import { BuiltInView } from '../../../widgets/built_in_view';
 import { RefreshDataWidget } from '../../../widgets/refresh_list_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
 import { WORD_CLOUD_COLORS } from '../../../widgets/word_cloud_setting';
 import { WordCloudTapView } from '../../../widgets/word_cloud_tap_view';
 import { HQ_TABS, HqController } from '../controllers/hq_controller';
 import { indexCardTexts, pairCardTexts, samePair } from '../controllers/hq_rules';
-import { useAfterFirstFrame } from './after_first_frame';
 import { BannerCarousel, CardStrip, MarketCard, MenuTiles, NoticeLine } from './hq_sections';
 import { ChartWaiting, MarketChart } from './market_chart';
 import './hq_view.css';
@@ -30,7 +30,6 @@ const TAB_ICONS = [appsOutline, trendingUpOutline, analyticsOutline, cashOutline
 /** The market overview tab: search, categories, adverts, tiles, indices, pairs, the most active stocks. */
 export const HqView = observer(function HqView() {
   const c = Get.find(HqController);
-  const below = useAfterFirstFrame();
   return (
     <>
       <IonHeader className="hq-head">
@@ -53,9 +52,8 @@ export const HqView = observer(function HqView() {
           <NoticeLine />
           <MenuTiles />
           <IndexSection />
-          {/* Below the first screen: built once the page's first frame is out. */}
-          {below && <CurrencySection />}
-          {below && <StockSection />}
+          <CurrencySection />
+          <StockSection />
           {c.tab === 4 && (
             <>
               <SectionHeader icon={HEADER_ICONS.crypto} title="crypto" />
@@ -129,28 +127,31 @@ const CurrencySection = observer(function CurrencySection() {
   return (
     <section className="hq-pairs">
       {listed && <SectionHeader icon={HEADER_ICONS.currencies} title="currencies" />}
-      {listed && (
-        <CardStrip>
-          {c.ucurrencies.map((pair, i) => (
-            <MarketCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
-              key={i}
-              texts={pairCardTexts(pair)}
-              selected={samePair(pair, c.ucurrency)}
-              onTap={() => c.selectCurrency(pair)}
-            />
-          ))}
-        </CardStrip>
-      )}
-      {!c.ucurrencyLoading && listed ? (
-        <MarketChart
-          candles={c.ucurrencyChart}
-          series={c.ucurrencyChartPair}
-          onRefresh={() => void c.syncUcurrencyChart(c.ucurrency.from ?? '', c.ucurrency.to ?? '')}
-        />
-      ) : (
-        <ChartWaiting />
-      )}
+      {/* Below the first screen: built when scrolled to. */}
+      <BuiltInView className="hq-pairs-waiting">
+        {listed && (
+          <CardStrip>
+            {c.ucurrencies.map((pair, i) => (
+              <MarketCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
+                key={i}
+                texts={pairCardTexts(pair)}
+                selected={samePair(pair, c.ucurrency)}
+                onTap={() => c.selectCurrency(pair)}
+              />
+            ))}
+          </CardStrip>
+        )}
+        {!c.ucurrencyLoading && listed ? (
+          <MarketChart
+            candles={c.ucurrencyChart}
+            series={c.ucurrencyChartPair}
+            onRefresh={() => void c.syncUcurrencyChart(c.ucurrency.from ?? '', c.ucurrency.to ?? '')}
+          />
+        ) : (
+          <ChartWaiting />
+        )}
+      </BuiltInView>
     </section>
   );
 });
@@ -164,20 +165,22 @@ const StockSection = observer(function StockSection() {
     <section className="hq-stocks">
       {c.uindices.length > 0 && <SectionHeader icon={HEADER_ICONS.stock} title="stock" />}
       {c.trends.length > 0 ? (
-        <div className="hq-slide-up">
-          <WordCloudTapView
-            key={trendsKey(c.trends)}
-            layoutKey={trendsKey(c.trends)}
-            data={trendWords(c.trends)}
-            mapWidth={side}
-            mapHeight={side}
-            colorList={WORD_CLOUD_COLORS}
-            attempts={50}
-            minTextSize={9}
-            maxTextSize={45}
-            onTap={(item) => void Get.find(BaseService).toQuote(item.symbol)}
-          />
-        </div>
+        <BuiltInView className="hq-cloud-empty" height={side}>
+          <div className="hq-slide-up">
+            <WordCloudTapView
+              key={trendsKey(c.trends)}
+              layoutKey={trendsKey(c.trends)}
+              data={trendWords(c.trends)}
+              mapWidth={side}
+              mapHeight={side}
+              colorList={WORD_CLOUD_COLORS}
+              attempts={50}
+              minTextSize={9}
+              maxTextSize={45}
+              onTap={(item) => void Get.find(BaseService).toQuote(item.symbol)}
+            />
+          </div>
+        </BuiltInView>
       ) : (
         <div className="hq-cloud-empty" style={{ height: side }} />
       )}
