@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { startSandbox } from '../../server/app';
 import { type JsonObject, toJsonText } from '../../server/core/json';
 import { memberView } from '../../server/routes/member/index';
+import { trendList } from '../../server/state/market/lists';
 import { DEMO_USER } from '../../server/state/members';
 import { heapFigure, percent } from './heap';
 
@@ -20,9 +21,12 @@ const OPENS = 5;
 const LOOPS = 20;
 const CYCLES = 50;
 const SIMPLEST = '#simplest';
+const QUOTE_CODE = trendList(1, 'US')[0].code;
 
-/** Screens that open without an argument (BENCH_SCREENS narrows them). */
+/** The screens (BENCH_SCREENS narrows them): the quote page of the most active stock, as a tap on it opens it
+ * (its overview asked first), and the screens that open without an argument. */
 const ALL_SCREENS = [
+  '/quote',
   '/rm',
   '/cc',
   '/tz',
@@ -154,16 +158,18 @@ const INSTALL = `window.__bench = {
     window.__net.log.length = 0;
     const start = performance.now();
     if (route === '${SIMPLEST}') void window.__app.navigator.pushPage(this.oneTextPage, route);
+    else if (route === '/quote') void window.__app.service.toQuote('${QUOTE_CODE}');
     else void window.__app.navigator.push(route);
     return this.complete(route, start);
   },
-  // Back to the home page, and on once the page that left is out of the DOM and a few frames have
-  // passed, so that no opening pays for the teardown of the one before.
-  async close(home) {
+  // Back to the home page; to rest, on only once the page that left is out of the DOM and a few frames
+  // have passed, so that no timed opening pays for the teardown of the one before.
+  async close(home, rest) {
     const leaving = window.__app.navigator.current;
     window.__app.navigator.pop();
     for (let i = 0; i < 300 && window.__app.navigator.current !== home; i++)
       await new Promise((r) => setTimeout(r, 10));
+    if (!rest) return;
     const gone = () => !document.querySelector('.nav-page[data-route="' + leaving + '"]');
     for (let i = 0; i < 300 && !gone(); i++) await new Promise((r) => setTimeout(r, 10));
     for (let i = 0; i < 3; i++) await this.frame();
@@ -317,7 +323,7 @@ async function profileOpening(page: Page, cdp: CDPSession, route: string, home: 
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  await page.evaluate(`window.__bench.close('${home}')`);
+  await page.evaluate(`window.__bench.close('${home}', true)`);
   const mark = events.find((e) => e.name === 'bench-open');
   if (!mark) throw new Error('no mark in the trace');
   const start = mark.ts;
@@ -393,7 +399,7 @@ async function profileScript(page: Page, cdp: CDPSession, route: string, home: s
   };
   await cdp.send('Profiler.disable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.evaluate(`window.__bench.close('${home}')`);
+  await page.evaluate(`window.__bench.close('${home}', true)`);
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -480,7 +486,7 @@ async function main() {
         // Each opening from rest: the last one's garbage collected first.
         await cdp.send('HeapProfiler.collectGarbage');
         const opened = (await page.evaluate(`window.__bench.open(${JSON.stringify(route)})`)) as Opened;
-        await page.evaluate(`window.__bench.close('${home}')`);
+        await page.evaluate(`window.__bench.close('${home}', true)`);
         const best = times.get(route);
         if (!best || opened.ms < best.ms) times.set(route, opened);
       }
