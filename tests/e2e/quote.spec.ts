@@ -46,6 +46,8 @@ test('a stock: head, chart periods with a slow answer overtaken, tabs, an order 
   await expect(quote.getByTestId('quote-status')).toHaveText(/^(Open|Closed)$/);
   await expect(quote.getByTestId('quote-after-hours')).toBeVisible();
   await expect(quote.getByTestId('quote-chips')).toHaveCount(0);
+  // The company's overview, below the first screen, is built once scrolled to.
+  await quote.locator('.quote-body > :last-child').scrollIntoViewIfNeeded();
   await expect(quote.getByTestId('quote-overview')).toContainText('Elena Marsh');
 
   // The first chart ("1D") loads half a second after the start.

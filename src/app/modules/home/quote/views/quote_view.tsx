@@ -14,6 +14,7 @@ import { Fragment, type ReactNode, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { Routes } from '../../../../base/routes';
+import { BuiltInView } from '../../../widgets/built_in_view';
 import { PageBackButton } from '../../../widgets/page_back_button';
 import { TextScrollWidget } from '../../../widgets/text_scroll_widget';
 import { ThemeIcon } from '../../../widgets/theme_language_controls';
@@ -46,9 +47,12 @@ const Body = observer(function Body({ c }: { c: QuoteController }) {
         <>
           <PriceHead c={c} place="quote" />
           <ChartBlock c={c} />
-          <div className="quote-fade-up">
-            <OverviewSection o={c.overview} />
-          </div>
+          {/* Below the first screen: built when scrolled to. */}
+          <BuiltInView className="quote-overview-waiting">
+            <div className="quote-fade-up">
+              <OverviewSection o={c.overview} />
+            </div>
+          </BuiltInView>
         </>
       );
     case 1:
