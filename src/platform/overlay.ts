@@ -41,8 +41,15 @@ let toastChain: Promise<unknown> = Promise.resolve();
 
 let making: Promise<void> | null = null;
 
-// A plain element that blocks the page from the very call that asks for the overlay, while the
-// Ionic overlay's code and element are still being made; it leaves once that one is presented.
+// The overlay with its spinner is made only for a wait longer than this: the plain mask blocks the
+// page from the call on, and a quick answer (most are) costs no overlay to build and draw while the
+// request is still to be sent and the page it opens to be built.
+const SPINNER_DELAY_MS = 200;
+let waiting: Promise<void> | null = null;
+
+// A plain element that blocks the page from the very call that asks for the overlay, through the
+// spinner's delay and while the Ionic overlay's code and element are being made; it leaves once that
+// one is presented.
 let blocker: HTMLDivElement | null = null;
 function block(): void {
   if (blocker || typeof document === 'undefined') return;
@@ -72,7 +79,12 @@ export const Overlay = {
     loadingRequests++;
     // One overlay at a time: a call while one is being made or shown only counts.
     if (!loading) block();
-    if (loading || making) return;
+    if (loading || making || waiting) return;
+    waiting = new Promise((resolve) => setTimeout(resolve, SPINNER_DELAY_MS));
+    await waiting;
+    waiting = null;
+    // Answered in time: the dismiss has taken the mask down, and no overlay is made.
+    if (loadingRequests === 0 || loading || making) return;
     making = (async () => {
       await define();
       const element = await loadingController.create({

@@ -21,6 +21,8 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** The one session and settings object of the run. */
+let overviewModel: typeof import('../data/models/uuoverview_model') | null = null;
+
 export class BaseService implements SessionPort {
   member = new MemberInfo();
   config = new Config();
@@ -303,7 +305,9 @@ export class BaseService implements SessionPort {
 
   /** Loads a stock's overview under the overlay and opens its quote page. */
   async toQuote(code: string): Promise<void> {
-    const { Uuoverview } = await import('../data/models/uuoverview_model');
+    // Once loaded, the model is at hand: a second import() of it would wait for a task of its own.
+    overviewModel ??= await import('../data/models/uuoverview_model');
+    const { Uuoverview } = overviewModel;
     const outcome = await call(() => BaseApi.uOverview(code), asRecord(Uuoverview), { overlay: true });
     if (outcome.ok) void Routes.to('/quote', outcome.value);
   }

@@ -13,7 +13,7 @@ import {
 } from '../../../../../pkg/chart/src';
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
-import { useAfterFirstFrame } from './after_first_frame';
+import { useAfterFirstFrame } from '../../../widgets/after_first_frame';
 
 const DARK_THEME = ChartTheme.dark({ canvasColor: 0xffffffff });
 const LIGHT_THEME = ChartTheme.light({ canvasColor: 0xff121212 });

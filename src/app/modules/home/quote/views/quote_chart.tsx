@@ -14,6 +14,7 @@ import {
 import { Get } from '../../../../../platform/registry';
 import { BaseService } from '../../../../base/base_service';
 import { BaseTheme } from '../../../../base/base_theme';
+import { useAfterFirstFrame } from '../../../widgets/after_first_frame';
 import type { QuoteController } from '../controllers/quote_controller';
 import { MAIN_STATES } from '../controllers/quote_rules';
 
@@ -63,6 +64,8 @@ export const ChartBlock = observer(function ChartBlock({ c }: { c: QuoteControll
         : ChartTheme.dark({ canvasColor: argb(BaseTheme.light.background) }),
     [dark],
   );
+  // The chart sizes and paints its canvases after the page's first frame, in the same place.
+  const drawn = useAfterFirstFrame();
   return (
     <section className="quote-chart-block" aria-label={tr('chart')}>
       <div className="quote-label-row">
@@ -87,35 +90,37 @@ export const ChartBlock = observer(function ChartBlock({ c }: { c: QuoteControll
         {c.chartLoading ? (
           <IonSpinner className="quote-chart-spinner" aria-label="loading" />
         ) : (
-          <KChartWidget
-            candles={c.candles}
-            chartTheme={theme}
-            isLine
-            hideVolume={false}
-            mainState={mainStateOf(c.mainState)}
-            secondaryState={secondaryStateOf(c.secondaryState)}
-            showInfoWindow
-            translations={CHART_TRANSLATIONS}
-            infoDateTokens={DATE_TOKENS}
-            fixedDecimals={2}
-            maPeriods={MA_PERIODS}
-            flingDuration={600}
-            flingRatio={0.5}
-            valueAlignment={VerticalTextAlignment.right}
-            rightPadding={36}
-            initialScale={1.25}
-            height={360}
-            extraButton={
-              <button
-                type="button"
-                className="quote-chart-refresh"
-                aria-label="refresh"
-                onClick={c.reloadChart}
-              >
-                <IonIcon icon={refreshOutline} aria-hidden="true" />
-              </button>
-            }
-          />
+          drawn && (
+            <KChartWidget
+              candles={c.candles}
+              chartTheme={theme}
+              isLine
+              hideVolume={false}
+              mainState={mainStateOf(c.mainState)}
+              secondaryState={secondaryStateOf(c.secondaryState)}
+              showInfoWindow
+              translations={CHART_TRANSLATIONS}
+              infoDateTokens={DATE_TOKENS}
+              fixedDecimals={2}
+              maPeriods={MA_PERIODS}
+              flingDuration={600}
+              flingRatio={0.5}
+              valueAlignment={VerticalTextAlignment.right}
+              rightPadding={36}
+              initialScale={1.25}
+              height={360}
+              extraButton={
+                <button
+                  type="button"
+                  className="quote-chart-refresh"
+                  aria-label="refresh"
+                  onClick={c.reloadChart}
+                >
+                  <IonIcon icon={refreshOutline} aria-hidden="true" />
+                </button>
+              }
+            />
+          )
         )}
       </div>
       <div className="quote-label-row">
