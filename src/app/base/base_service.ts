@@ -305,6 +305,8 @@ export class BaseService implements SessionPort {
 
   /** Loads a stock's overview under the overlay and opens its quote page. */
   async toQuote(code: string): Promise<void> {
+    // The page's code arrives while its overview is asked for, not after.
+    Routes.preload('/quote');
     // Once loaded, the model is at hand: a second import() of it would wait for a task of its own.
     overviewModel ??= await import('../data/models/uuoverview_model');
     const { Uuoverview } = overviewModel;

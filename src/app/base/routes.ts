@@ -82,6 +82,11 @@ export const Routes = {
   close(name: RouteName, result?: unknown): void {
     navigator.popNamed(name, result);
   },
+
+  /** Loads the code of a page about to open (while the request it waits for is on its way). */
+  preload(name: RouteName): void {
+    void navigator.preload(name);
+  },
 };
 
 /**
