@@ -14,6 +14,7 @@ import { Fragment, type ReactNode, useState } from 'react';
 import { tr } from '../../../../../lang/lang';
 import { Get } from '../../../../../platform/registry';
 import { Routes } from '../../../../base/routes';
+import { useAfterFirstFrame } from '../../../widgets/after_first_frame';
 import { BuiltInView } from '../../../widgets/built_in_view';
 import { PageBackButton } from '../../../widgets/page_back_button';
 import { TextScrollWidget } from '../../../widgets/text_scroll_widget';
@@ -41,12 +42,14 @@ function cards<T>(items: readonly T[] | null, keyOf: (item: T) => string, card: 
 }
 
 const Body = observer(function Body({ c }: { c: QuoteController }) {
+  // The chart block is built after the page's first frame, while the page fades in.
+  const drawn = useAfterFirstFrame();
   switch (c.tab) {
     case 0:
       return (
         <>
           <PriceHead c={c} place="quote" />
-          <ChartBlock c={c} />
+          {drawn ? <ChartBlock c={c} /> : <div className="quote-chart-block-waiting" />}
           {/* Below the first screen: built when scrolled to. */}
           <BuiltInView className="quote-overview-waiting">
             <div className="quote-fade-up">
