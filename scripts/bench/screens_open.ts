@@ -244,10 +244,15 @@ async function openApp(browser: Browser, url: string, session: [string, string] 
   return { page, cdp, home };
 }
 
-const state = async (page: Page) => ({
-  timers: (await page.evaluate('window.__timers.size')) as number,
-  controllers: (await page.evaluate('window.__app.registry.registeredNames()')) as string[],
-});
+// Read once the app has come to rest: a timer of a page just closed (its leaving transition, a toast)
+// is no timer kept.
+async function state(page: Page) {
+  await page.waitForTimeout(1000);
+  return {
+    timers: (await page.evaluate('window.__timers.size')) as number,
+    controllers: (await page.evaluate('window.__app.registry.registeredNames()')) as string[],
+  };
+}
 
 // A cold start is complete once the market tab's content is in, the home page's entrance animation
 // is over and neither a request has been on its way nor its content changed for 150 ms, then a frame: ms from the navigation's start,

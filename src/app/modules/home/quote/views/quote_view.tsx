@@ -80,6 +80,8 @@ export const QuoteView = observer(function QuoteView() {
   const c = Get.find(QuoteController);
   // The title is the name the page was opened with.
   const [title] = useState(() => c.overview.name ?? '');
+  // The page's tabs are built after its first frame, while the page fades in.
+  const tabsDrawn = useAfterFirstFrame();
   if (!c.valid) return null;
   return (
     <div className="quote-page">
@@ -94,19 +96,23 @@ export const QuoteView = observer(function QuoteView() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment
-            scrollable
-            value={String(c.tab)}
-            aria-label="company data"
-            className="quote-tabs"
-            onIonChange={(event) => c.setTab(Number(event.detail.value))}
-          >
-            {TABS.map((label, index) => (
-              <IonSegmentButton key={label} value={String(index)}>
-                {label}
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+          {tabsDrawn ? (
+            <IonSegment
+              scrollable
+              value={String(c.tab)}
+              aria-label="company data"
+              className="quote-tabs"
+              onIonChange={(event) => c.setTab(Number(event.detail.value))}
+            >
+              {TABS.map((label, index) => (
+                <IonSegmentButton key={label} value={String(index)}>
+                  {label}
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          ) : (
+            <div className="quote-tabs-waiting" />
+          )}
         </IonToolbar>
       </IonHeader>
       <IonContent className="quote-content">
