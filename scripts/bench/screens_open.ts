@@ -244,10 +244,7 @@ async function openApp(browser: Browser, url: string, session: [string, string] 
   return { page, cdp, home };
 }
 
-// Read once the app has come to rest: a timer of a page just closed (its leaving transition, a toast)
-// is no timer kept.
 async function state(page: Page) {
-  await page.waitForTimeout(1000);
   return {
     timers: (await page.evaluate('window.__timers.size')) as number,
     controllers: (await page.evaluate('window.__app.registry.registeredNames()')) as string[],
@@ -567,11 +564,16 @@ async function main() {
     if (process.env.BENCH_HEAP === '0') return;
 
     // 20 loops through every screen.
+    // Each figure once the app has come to rest: what a page just closed still runs (its leaving
+    // transition, an overlay going, a toast's timer) is nothing kept.
+    const rest = () => page.waitForTimeout(1000);
     await page.evaluate(`window.__bench.loop(${JSON.stringify(SCREENS)}, '/home')`);
+    await rest();
     const first = await heapFigure(page, cdp);
     const before = await state(page);
     for (let i = 0; i < LOOPS; i++)
       await page.evaluate(`window.__bench.loop(${JSON.stringify(SCREENS)}, '/home')`);
+    await rest();
     const last = await heapFigure(page, cdp);
     const after = await state(page);
     const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
