@@ -45,7 +45,7 @@ let making: Promise<void> | null = null;
 // page from the call on, and a quick answer (most are) costs no overlay to build and draw while the
 // request is still to be sent and the page it opens to be built.
 const SPINNER_DELAY_MS = 200;
-let waiting: Promise<void> | null = null;
+let waiting = false;
 
 // A plain element that blocks the page from the very call that asks for the overlay, through the
 // spinner's delay and while the Ionic overlay's code and element are being made; it leaves once that
@@ -80,9 +80,9 @@ export const Overlay = {
     // One overlay at a time: a call while one is being made or shown only counts.
     if (!loading) block();
     if (loading || making || waiting) return;
-    waiting = new Promise((resolve) => setTimeout(resolve, SPINNER_DELAY_MS));
-    await waiting;
-    waiting = null;
+    waiting = true;
+    await new Promise((resolve) => setTimeout(resolve, SPINNER_DELAY_MS));
+    waiting = false;
     // Answered in time: the dismiss has taken the mask down, and no overlay is made.
     if (loadingRequests === 0 || loading || making) return;
     making = (async () => {
